@@ -1,0 +1,5 @@
+export enum TicketSearchType {
+  pre = 'pre',
+  mid = 'mid',
+  post = 'post',
+}

@@ -1,0 +1,4 @@
+// Filled in with the full channel record by the records work.
+export class PaymentChannelModel {
+  constructor(readonly id: string | null = null) {}
+}
