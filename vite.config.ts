@@ -1,16 +1,30 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
+const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8787';
+
 export default defineConfig({
   plugins: [react()],
-  // The environment files are assets of the app, read as raw text at start-up.
-  assetsInclude: [],
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    fs: {
+      // The flavour files in assets/env are app assets, imported as raw text; no
+      // other .env file exists in this project. Keys and the stand-in stay denied.
+      deny: ['*.{crt,pem}', '**/.git/**', 'dev-backend/**'],
+    },
+    // The develop flavour calls the stand-in back end on the app's own origin.
+    proxy: {
+      '/api': { target: backend },
+      '/media': { target: backend },
+      '/__dev': { target: backend },
+      '/socket.io': { target: backend, ws: true },
+    },
+  },
   test: {
     globals: true,
     environment: 'jsdom',

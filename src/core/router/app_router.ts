@@ -51,6 +51,7 @@ export class RouteNotFoundError extends Error {
  */
 export class AppRouter {
   private entries: LiveEntry[] = [];
+  private snapshot: readonly StackEntry[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private readonly observers: RouteObserver[] = [];
@@ -73,8 +74,9 @@ export class AppRouter {
     };
   }
 
+  /** A new array after every change, so views can compare snapshots. */
   get stack(): readonly StackEntry[] {
-    return this.entries;
+    return this.snapshot;
   }
 
   get top(): StackEntry | null {
@@ -200,7 +202,9 @@ export class AppRouter {
       this.popUntilRouteWithName(def.routeName);
       return;
     }
-    await this.push(build(def));
+    const route = build(def);
+    if (!(await this.passesGuard(route))) return;
+    this.add(this.makePageEntry(route, () => {}));
   }
 
   /** A page registers its own back handling while it is on the stack. */
@@ -250,6 +254,7 @@ export class AppRouter {
   }
 
   private notify(): void {
+    this.snapshot = [...this.entries];
     for (const listener of [...this.listeners]) listener();
   }
 }

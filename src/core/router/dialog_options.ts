@@ -22,6 +22,7 @@ export interface OverlayEntryOptions {
   kind: 'dialog' | 'sheet';
   /** A name to find it by with popUntilRouteWithName. */
   name?: string;
+  /** Builds the content; inside it `useOverlayEntry()` gives the entry's key and its close. */
   render: () => ReactNode;
   /** A tap on the barrier closes it. */
   barrierDismissible: boolean;

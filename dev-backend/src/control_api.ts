@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify';
+import type { DevContext } from './dev_context';
+import type { Fault } from './faults';
+
+type Query = Record<string, string | undefined>;
+type Body = Record<string, unknown> | undefined;
+
+function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** The control API of the tests, under "/__dev/" (documented in README.md). */
+export function registerControlApi(app: FastifyInstance, ctx: DevContext): void {
+  app.get('/__dev/health', () => ({ ok: true }));
+
+  app.post('/__dev/reset', () => {
+    ctx.reset();
+    return { ok: true, fixtures: ctx.store.names() };
+  });
+
+  app.get('/__dev/requests', (request) => {
+    const q = request.query as Query;
+    return { requests: ctx.log.list({ method: optionalText(q.method), path: optionalText(q.path) }) };
+  });
+  app.delete('/__dev/requests', () => {
+    ctx.log.clear();
+    return { ok: true };
+  });
+
+  app.get('/__dev/faults', () => ({ faults: ctx.faults.list() }));
+  app.post('/__dev/faults', (request, reply) => {
+    const body = request.body as Body;
+    const path = optionalText(body?.path);
+    if (body === undefined || path === undefined || !path.startsWith('/')) {
+      return reply.code(400).send({ error: 'A fault needs "path", the full path such as "/api/common/ping"' });
+    }
+    const fault: Fault = { path };
+    if (typeof body.method === 'string') fault.method = body.method;
+    if (typeof body.delayMs === 'number') fault.delayMs = body.delayMs;
+    if (typeof body.httpStatus === 'number') fault.httpStatus = body.httpStatus;
+    if (typeof body.statusCode === 'number') fault.statusCode = body.statusCode;
+    if (typeof body.message === 'string') fault.message = body.message;
+    if ('payload' in body) fault.payload = body.payload;
+    if (body.malformed === true || body.malformed === 'json' || body.malformed === 'types' || body.malformed === 'html') {
+      fault.malformed = body.malformed;
+    }
+    if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
+    ctx.faults.set(fault);
+    return { ok: true, fault };
+  });
+  app.delete('/__dev/faults', (request) => {
+    const q = request.query as Query;
+    ctx.faults.clear(optionalText(q.path), optionalText(q.method));
+    return { ok: true };
+  });
+
+  app.get('/__dev/sockets', () => ({ sockets: ctx.sockets?.list() ?? [] }));
+  app.post('/__dev/sockets/drop', (request) => {
+    const body = request.body as Body;
+    return { dropped: ctx.sockets?.drop(optionalText(body?.customerId)) ?? 0 };
+  });
+  app.post('/__dev/sockets/emit', (request, reply) => {
+    const body = request.body as Body;
+    const customerId = optionalText(body?.customerId);
+    const event = optionalText(body?.event);
+    if (customerId === undefined || event === undefined) {
+      return reply.code(400).send({ error: 'Emitting needs "customerId" and "event"' });
+    }
+    return { delivered: ctx.sockets?.emit(customerId, event, body?.data) ?? 0 };
+  });
+
+  app.get('/__dev/otp', (request, reply) => {
+    const current = ctx.otp.current(optionalText((request.query as Query).key));
+    if (current === null) return reply.code(404).send({ error: 'No code has been sent' });
+    return current;
+  });
+
+  app.post('/__dev/token', (request, reply) => {
+    const customerId = optionalText((request.body as Body)?.customerId);
+    if (customerId === undefined) return reply.code(400).send({ error: 'A token needs "customerId"' });
+    return { token: ctx.tokens.issue(customerId) };
+  });
+
+  app.get('/__dev/data/:name', (request, reply) => {
+    const { name } = request.params as { name: string };
+    if (!ctx.store.has(name)) return reply.code(404).send({ error: `No data "${name}"` });
+    return { name, data: ctx.store.get(name) };
+  });
+}

@@ -1,0 +1,30 @@
+import { FaultTable } from './faults';
+import { OtpStore } from './otp_store';
+import { RequestLog } from './request_log';
+import { SeedStore } from './seed_store';
+import type { SocketHub } from './socket_hub';
+import { TokenStore } from './token_store';
+
+/** Everything the endpoints and the control API share. */
+export class DevContext {
+  readonly store: SeedStore;
+  readonly otp = new OtpStore();
+  readonly tokens = new TokenStore();
+  readonly log = new RequestLog();
+  readonly faults = new FaultTable();
+  sockets: SocketHub | null = null;
+
+  constructor(fixturesDir: string) {
+    this.store = new SeedStore(fixturesDir);
+  }
+
+  /** Back to the seed: data re-read from the fixtures; log, faults, codes, tokens and sockets gone. */
+  reset(): void {
+    this.store.reset();
+    this.log.clear();
+    this.faults.clear();
+    this.otp.clear();
+    this.tokens.clear();
+    this.sockets?.drop();
+  }
+}

@@ -1,0 +1,68 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startServer } from '../dev-backend/src/server';
+
+export interface E2eApp {
+  url: string;
+  page: Page;
+  context: BrowserContext;
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+let browser: Browser | null = null;
+
+async function launchBrowser(): Promise<Browser> {
+  if (browser) return browser;
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set (run the end-to-end tests through npm run test:e2e)');
+  browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS });
+  return browser;
+}
+
+/** The production build served by the stand-in on a free port, and a phone-sized page on it. */
+export async function startApp(): Promise<E2eApp> {
+  const server = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+  const context = await (await launchBrowser()).newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  return {
+    url: server.url,
+    page,
+    context,
+    consoleErrors,
+    async close() {
+      await context.close();
+      await server.close();
+    },
+  };
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = null;
+}
+
+/** Calls a handle of `window.__velmoraDev` in the page. */
+export async function callDev<T = unknown>(page: Page, section: string, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    async ({ section, name, args }) => {
+      const hook = (window as unknown as { __velmoraDev?: Record<string, Record<string, (...a: unknown[]) => unknown>> }).__velmoraDev;
+      if (!hook?.[section]?.[name]) throw new Error(`no dev handle ${section}.${name}`);
+      return hook[section][name](...args);
+    },
+    { section, name, args },
+  ) as Promise<T>;
+}

@@ -1,0 +1,28 @@
+import { loadFlavorConfig, registerCommonDependencies } from './app_initialized';
+import { LiveData } from './live_data';
+import { firebaseCore } from './platform/firebase';
+import { pushMessaging, type RemoteMessage } from './platform/push_messaging';
+import { debugPrint } from './core/helpers/debug_print';
+import { ServiceLocator } from './core/services/service_locator';
+
+/** The worker's own service locator: it shares nothing with the foreground app's. */
+export const backgroundLocator = new ServiceLocator();
+
+/**
+ * The handler of push messages that arrive while the app is in the background.
+ * The worker has its own memory: it loads the flavour's configuration itself
+ * and registers the storage services at its first message only.
+ */
+export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
+  const flavor = await loadFlavorConfig();
+  await firebaseCore.initializeApp(flavor.firebaseName);
+  debugPrint(`Handling a background message: ${message.messageId}`);
+  if (LiveData.backgroundInitCount < 1) {
+    LiveData.backgroundInitCount += 1;
+    await registerCommonDependencies(backgroundLocator);
+  }
+}
+
+export function registerBackgroundPushHandler(): void {
+  pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+}

@@ -1,0 +1,12 @@
+import { BaseCubit } from '../base_cubit';
+import { BuyTicketState } from './buy_ticket_state';
+
+/** The state holder of the first earlier buy screen. */
+export class BuyTicketCubit extends BaseCubit<BuyTicketState> {
+  /** The search page last asked for. */
+  protected page = 1;
+
+  constructor() {
+    super(new BuyTicketState());
+  }
+}

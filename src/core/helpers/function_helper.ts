@@ -1,0 +1,116 @@
+import { LiveData } from '../../live_data';
+import { tr } from '../services/localization';
+import { DeviceInfoModel } from '../../data/models/device_info_model';
+import type { Letter } from '../../data/models/letter';
+import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/** Whole units of a duration, rounded towards zero. */
+function whole(ms: number, unit: number): number {
+  return Math.trunc(ms / unit);
+}
+
+/** The app-wide shared actions, reached through `FunctionHelper.instance`. */
+export class FunctionHelper {
+  private static current: FunctionHelper | null = null;
+
+  static get instance(): FunctionHelper {
+    FunctionHelper.current ??= new FunctionHelper();
+    return FunctionHelper.current;
+  }
+
+  /** The device and app identity; replaceable in tests. */
+  device: DeviceInfo = deviceInfo;
+
+  /**
+   * The relative age of a moment, from the time passed since it (milliseconds).
+   * The single-word results are translation keys for the caller; the counted
+   * ones come with their unit already translated. A moment in the future is "justNow".
+   */
+  formatDate(durationMs: number): string {
+    const seconds = whole(durationMs, SECOND);
+    if (seconds < 5) return 'justNow';
+    if (seconds <= 60) return `${seconds} ${tr('secondsAgo')}`;
+    const minutes = whole(durationMs, MINUTE);
+    if (minutes <= 1) return 'oneMinuteAgo';
+    if (minutes <= 60) return `${minutes} ${tr('minutesAgo')}`;
+    const hours = whole(durationMs, HOUR);
+    if (hours <= 24) return `${hours} ${tr('hoursAgo')}`;
+    const days = whole(durationMs, DAY);
+    if (days <= 1) return 'yesterday';
+    if (days <= 6) return `${days} ${tr('daysAgo')}`;
+    const weeks = Math.ceil(days / 7);
+    if (weeks <= 4) return `${weeks} ${tr('weeksAgo')}`;
+    const months = Math.ceil(days / 30);
+    if (months <= 12) return `${months} ${tr('monthsAgo')}`;
+    const years = Math.floor(days / 365);
+    if (years <= 1) return 'oneYearAgo';
+    return `${years} ${tr('yearsAgo')}`;
+  }
+
+  /**
+   * Splits a ticket number into its prefix letters and the rest, by the ticket
+   * letters of `LiveData.listPrefixInit`, the longest display form first. A
+   * letter matches by its display form or by its Burmese form; an empty form
+   * matches nothing. The shared list is left in its order.
+   */
+  getSuffixAndPrefix(ticket: string): [prefix: string, rest: string] {
+    const letters = [...LiveData.listPrefixInit].sort((a, b) => b.letterLang.length - a.letterLang.length);
+    let prefixLength = 0;
+    for (const letter of letters) {
+      const display = letter.letterLang;
+      const burmese = letter.my ?? '';
+      if (display !== '' && ticket.startsWith(display)) {
+        prefixLength = display.length;
+        break;
+      }
+      if (burmese !== '' && ticket.startsWith(burmese)) {
+        prefixLength = burmese.length;
+        break;
+      }
+    }
+    return [ticket.substring(0, prefixLength), ticket.substring(prefixLength)];
+  }
+
+  /** The full address of an image: a web address as it is, a media-store path behind the media domain. */
+  checkUrlImg(src: string): string {
+    if (src.includes('http')) return src;
+    return `${LiveData.appFlavor.domainMinio}${src}`;
+  }
+
+  /** The device record that goes with a payment confirmation. */
+  async getDeviceInfo(): Promise<DeviceInfoModel> {
+    const [packageInfo, device] = await Promise.all([this.device.getPackageInfo(), this.device.getDevice()]);
+    return new DeviceInfoModel({
+      deviceName: `${device.manufacturer} ${device.model}`,
+      deviceVer: device.osVersion,
+      uuId: LiveData.deviceId,
+      platform: 'ANDROID',
+      channelBuy: LiveData.platformChannel,
+      appVer: `${packageInfo.version} (${packageInfo.buildNumber})`,
+    });
+  }
+
+  /**
+   * The display forms of the letters whose Latin form is one of the codes, in
+   * the letters' order, each form once; an empty list when anything fails.
+   */
+  mapLetterToString(letters: readonly Letter[] | null | undefined, codes: readonly string[] | null | undefined): string[] {
+    try {
+      const wanted = new Set(codes ?? []);
+      const forms: string[] = [];
+      for (const letter of letters ?? []) {
+        if (letter.eng === null || !wanted.has(letter.eng)) continue;
+        const form = letter.letterLang;
+        if (!forms.includes(form)) forms.push(form);
+      }
+      return forms;
+    } catch {
+      return [];
+    }
+  }
+}

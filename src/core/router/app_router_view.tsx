@@ -1,0 +1,87 @@
+import { useCallback, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import type { AppRouter, StackEntry } from './app_router';
+import { AnimationType, Curves } from './dialog_options';
+import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry_context';
+import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
+import { pageBuilderFor } from './route_pages';
+import styles from './app_router_view.module.css';
+
+const defaultCurves: Record<AnimationType, string> = {
+  [AnimationType.slide]: Curves.fastOutSlowIn,
+  [AnimationType.scale]: Curves.easeOutBack,
+  [AnimationType.fade]: Curves.easeOut,
+  [AnimationType.size]: Curves.easeOut,
+};
+
+function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRouter; entry: StackEntry; isTopPage: boolean; isTop: boolean; hidden: boolean }) {
+  const info = useMemo<RouteEntryInfo>(() => ({ router, entry, isTopPage }), [router, entry, isTopPage]);
+  const builder = pageBuilderFor(entry.name);
+  const page = useMemo(() => (builder && entry.route ? builder(entry.route) : null), [builder, entry.route]);
+  return (
+    <div
+      className={`${styles.page} ${hidden ? styles.hidden : ''} ${entry.transition === 'slide' ? styles.slideIn : ''}`}
+      data-route={entry.name}
+      aria-hidden={hidden ? true : undefined}
+      inert={!isTop}
+    >
+      <RouteEntryContext.Provider value={info}>{page}</RouteEntryContext.Provider>
+    </div>
+  );
+}
+
+function OverlayLayer({ router, entry, isTop }: { router: AppRouter; entry: StackEntry; isTop: boolean }) {
+  const options = entry.overlay!;
+  const handle = useMemo<OverlayEntryHandle>(
+    () => ({ key: entry.key, close: (result?: unknown) => void router.remove(entry.key, result) }),
+    [router, entry.key],
+  );
+  const content: ReactNode = options.render();
+  if (options.selfManaged) {
+    return <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>;
+  }
+  const animation = options.animation ?? AnimationType.slide;
+  const style = {
+    '--dialog-duration': `${options.durationMs ?? 300}ms`,
+    '--dialog-curve': options.curve ?? defaultCurves[animation] ?? Curves.easeOut,
+  } as CSSProperties;
+  return (
+    <div className={styles.overlay} style={style} data-overlay={entry.name} inert={!isTop}>
+      <div
+        className={styles.barrier}
+        style={options.barrierColor ? { background: options.barrierColor } : undefined}
+        data-testid="dialog-barrier"
+        onClick={() => {
+          if (options.barrierDismissible) router.remove(entry.key);
+        }}
+      />
+      <div className={`${styles.content} ${styles[`anim-${animation}`] ?? styles['anim-size']}`} role="dialog" aria-modal="true">
+        <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Renders the one stack: every page stays mounted, those under the top page
+ * hidden and inert; dialogs and sheets are drawn above the page they cover.
+ */
+export function AppRouterView({ router }: { router: AppRouter }) {
+  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
+  const stack = useSyncExternalStore(subscribe, () => router.stack, () => router.stack);
+  let topPageIndex = -1;
+  stack.forEach((entry, i) => {
+    if (entry.kind === 'page') topPageIndex = i;
+  });
+  const top = stack[stack.length - 1];
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, i) =>
+        entry.kind === 'page' ? (
+          <PageLayer key={entry.key} router={router} entry={entry} isTopPage={i === topPageIndex} isTop={top === entry} hidden={i < topPageIndex} />
+        ) : (
+          <OverlayLayer key={entry.key} router={router} entry={entry} isTop={top === entry} />
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,208 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import i18next from 'i18next';
+import { AppFlavor } from '../../../config/app_flavor';
+import { domainTypeValue } from '../../../core/enums/domain_type';
+import {
+  ForceLogout,
+  NetworkErrorMessage,
+  ServerErrorImageUpload,
+  ServerErrorMessage,
+  UpgradeSystem,
+} from '../../../core/event_bus/app_events';
+import { EventBus } from '../../../core/event_bus/event_bus';
+import { getIt } from '../../../core/services/service_locator';
+import { LiveData } from '../../../live_data';
+import { HttpMethod, httpMethodText, type BaseEndpoint } from './base_endpoint';
+import {
+  BaseResponse,
+  EnvelopeFormatError,
+  isJsonObject,
+  MESSAGE_CONNECTION_TIME_OUT,
+  MESSAGE_SYSTEM_MAINTENANCE,
+  STATUS_MAINTENANCE,
+  STATUS_SUCCESS,
+} from './base_response';
+import { RequestProtocol } from './request_protocol';
+
+export const CONNECT_TIME_OUT_MS = 8_000;
+export const RECEIVE_TIME_OUT_MS = 15_000;
+
+/** A reply above this HTTP status is a server failure; up to it, an answer to decode. */
+const HIGHEST_ANSWER_STATUS = 500;
+
+export interface ApiRequestOptions {
+  /** The bus that carries the app-wide failures; the service locator's by default. */
+  eventBus?: EventBus;
+  connectTimeOutMs?: number;
+  receiveTimeOutMs?: number;
+}
+
+export interface RequestResponseOptions {
+  /** Send `updatedFormData` as a multipart form instead of the JSON body. */
+  isUploadImage?: boolean;
+  updatedFormData?: FormData;
+}
+
+/** Reads a body as JSON when it is JSON; anything else stays as it came (text, empty). */
+function parseBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
+function isTimeOut(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.code === AxiosError.ETIMEDOUT;
+}
+
+/**
+ * The one gateway to the back end. Sends each call on one HTTP client, reports
+ * the failures that concern the whole app over the event bus (sign-out,
+ * maintenance, image too large, server failure, time-out, offline) and always
+ * completes with a `BaseResponse`.
+ *
+ * A browser has one time-out per request, so connect and receive share one
+ * budget of their sum, and every time-out counts as a connection time-out.
+ */
+export class ApiRequest extends RequestProtocol {
+  /** A maintenance reply has been announced since the last request started. */
+  maintenanceShown = false;
+
+  private client: AxiosInstance | null = null;
+  private readonly options: ApiRequestOptions;
+
+  constructor(options: ApiRequestOptions = {}) {
+    super();
+    this.options = options;
+  }
+
+  /** The HTTP client: made on the first call, the same one afterwards. */
+  async init(): Promise<AxiosInstance> {
+    if (this.client !== null) return this.client;
+    const client = axios.create({
+      timeout: (this.options.connectTimeOutMs ?? CONNECT_TIME_OUT_MS) + (this.options.receiveTimeOutMs ?? RECEIVE_TIME_OUT_MS),
+      // Every reply up to 500 is an answer with a body to decode; a 3xx too where
+      // the platform lets us see it (a browser follows redirects itself).
+      validateStatus: (status) => status <= HIGHEST_ANSWER_STATUS,
+      maxRedirects: 0,
+      responseType: 'text',
+      transformResponse: [parseBody],
+      paramsSerializer: { indexes: null },
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+    });
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(
+      (response) => this.onAnswer(response),
+      (error: unknown) => this.onError(error),
+    );
+    this.client = client;
+    return client;
+  }
+
+  /** Base URL of the service, then its segment, "/" and the endpoint's path. */
+  fullUrl(endpoint: BaseEndpoint): string {
+    const base = AppFlavor.mapDomainType().get(endpoint.domainType) ?? '';
+    const separator = base === '' || base.endsWith('/') ? '' : '/';
+    return `${base}${separator}${domainTypeValue(endpoint.domainType)}/${endpoint.path}`;
+  }
+
+  async requestData(endpoint: BaseEndpoint): Promise<BaseResponse> {
+    try {
+      const client = await this.init();
+      if (LiveData.hasInternet !== true) {
+        this.fire(new NetworkErrorMessage());
+        return BaseResponse.noReply(i18next.t('noInternetConnection'));
+      }
+      const response = await this.requestResponse(client, endpoint, httpMethodText(endpoint.method));
+      return this.handleResponse(response);
+    } catch (error) {
+      return this.handleFailure(error);
+    }
+  }
+
+  /** Sends one call and gives the raw reply of every status up to 500; anything else rejects. */
+  requestResponse(
+    client: AxiosInstance,
+    endpoint: BaseEndpoint,
+    method: string,
+    { isUploadImage = false, updatedFormData }: RequestResponseOptions = {},
+  ): Promise<AxiosResponse<unknown>> {
+    const headers: Record<string, string> = { ...endpoint.headers };
+    let data: unknown;
+    if (method !== httpMethodText(HttpMethod.get)) {
+      if (isUploadImage) {
+        // The client writes the multipart type with its boundary.
+        delete headers['Content-Type'];
+        data = updatedFormData;
+      } else {
+        data = JSON.stringify(endpoint.params);
+      }
+    }
+    return client.request<unknown>({
+      url: this.fullUrl(endpoint),
+      method,
+      headers,
+      params: method === httpMethodText(HttpMethod.get) ? endpoint.params : undefined,
+      data,
+    });
+  }
+
+  /** The envelope of a raw reply; a body that is not a JSON envelope throws. */
+  handleResponse(response: AxiosResponse<unknown>): BaseResponse {
+    const body = response.data;
+    if (!isJsonObject(body)) throw new EnvelopeFormatError('body');
+    if (response.status >= 200 && response.status <= 299 && body['statusCode'] === STATUS_SUCCESS) {
+      return BaseResponse.fromSuccessJson(body);
+    }
+    return BaseResponse.fromErrorJson(body);
+  }
+
+  /** The fixed envelope for a call that failed to send or to decode. */
+  handleFailure(error: unknown): BaseResponse {
+    return BaseResponse.noReply(isTimeOut(error) ? MESSAGE_CONNECTION_TIME_OUT : MESSAGE_SYSTEM_MAINTENANCE);
+  }
+
+  private onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (LiveData.accessToken !== '') {
+      config.headers.set('Authorization', `Bearer ${LiveData.accessToken}`);
+      config.headers.set('lang', LiveData.language);
+    }
+    this.maintenanceShown = false;
+    return config;
+  }
+
+  private onAnswer(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
+    const body = response.data;
+    if (response.status === 401) {
+      this.fire(new ForceLogout());
+    } else if (response.status === 413) {
+      this.fire(new ServerErrorImageUpload('imageTooLarge'));
+    } else if (response.status === 200 && isJsonObject(body) && body['statusCode'] === STATUS_MAINTENANCE) {
+      if (!this.maintenanceShown) {
+        this.maintenanceShown = true;
+        const message = body['message'];
+        this.fire(new UpgradeSystem(typeof message === 'string' ? message : null, body['payload']));
+      }
+    }
+    return response;
+  }
+
+  private onError(error: unknown): Promise<never> {
+    if (isTimeOut(error)) {
+      this.fire(ServerErrorMessage.connectionTimeOut);
+    } else if (axios.isAxiosError(error) && error.response !== undefined && error.response.status >= HIGHEST_ANSWER_STATUS) {
+      this.fire(ServerErrorMessage.sorryError);
+    }
+    return Promise.reject(error);
+  }
+
+  private fire(event: object): void {
+    try {
+      (this.options.eventBus ?? getIt.get(EventBus)).fire(event);
+    } catch {
+      // Without a bus nobody listens: the call still completes with its envelope.
+    }
+  }
+}

@@ -1,0 +1,118 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { JsonMap } from './json_reader';
+import {
+  channelSchema,
+  lettersTableSchema,
+  nationSchema,
+  nrcPlaceSchema,
+  nrcStateSchema,
+  numberTicketSchema,
+  orderSchema,
+  paymentSchema,
+  priceSchema,
+  productSchema,
+  termSchema,
+  userSchema,
+  type RecordSchema,
+} from './test_record_schemas';
+
+const FIXTURES = join(dirname(fileURLToPath(import.meta.url)), '../../../dev-backend/fixtures');
+const load = (file: string): unknown => JSON.parse(readFileSync(join(FIXTURES, file), 'utf8'));
+
+/** How each seed file is laid out: a list of records, one record, or lists of records by key. */
+type Layout = 'list' | 'single' | 'listsByKey';
+const files: Record<string, readonly [RecordSchema, Layout]> = {
+  'products.json': [productSchema, 'list'],
+  'terms.json': [termSchema, 'list'],
+  'prices.json': [priceSchema, 'list'],
+  'letters.json': [lettersTableSchema, 'single'],
+  'tickets.json': [numberTicketSchema, 'listsByKey'],
+  'orders.json': [orderSchema, 'list'],
+  'payment_channels.json': [channelSchema, 'list'],
+  'payments.json': [paymentSchema, 'list'],
+  'customers.json': [userSchema, 'list'],
+  'nrc_states.json': [nrcStateSchema, 'list'],
+  'nrc_places.json': [nrcPlaceSchema, 'list'],
+  'nations.json': [nationSchema, 'list'],
+};
+
+function entries(file: string): JsonMap[] {
+  const [, layout] = files[file];
+  const data = load(file);
+  if (layout === 'single') return [data as JsonMap];
+  if (layout === 'list') {
+    expect(Array.isArray(data), file).toBe(true);
+    return data as JsonMap[];
+  }
+  return Object.values(data as Record<string, JsonMap[]>).flat();
+}
+
+const byId = (file: string) => new Map(entries(file).map((entry) => [entry.id as string, entry]));
+
+describe('seed fixtures', () => {
+  it('has a record for every fixture file', () => {
+    const present = readdirSync(FIXTURES).filter((name) => name.endsWith('.json')).sort();
+    expect(present).toEqual(Object.keys(files).sort());
+  });
+
+  it.each(Object.keys(files))('%s decodes through its record and writes back key for key', (file) => {
+    const [schema] = files[file];
+    const list = entries(file);
+    expect(list.length).toBeGreaterThan(0);
+    for (const entry of list) {
+      expect(JSON.stringify(schema.fromJson(entry).toJson()), `${file} ${String(entry.id ?? '')}`).toBe(JSON.stringify(entry));
+    }
+  });
+
+  it('keeps running terms far from expiry and finished ones drawn', () => {
+    const terms = entries('terms.json');
+    const running = terms.filter((term) => term.termStatus === 'RUN');
+    const finished = terms.filter((term) => term.termStatus === 'FINISH');
+    expect(running.length).toBeGreaterThan(0);
+    expect(finished.length).toBeGreaterThan(0);
+    for (const term of running) expect(new Date(term.endDate as number).getUTCFullYear()).toBeGreaterThanOrEqual(2030);
+    for (const term of finished) expect(term.drawDate as number).toBeLessThan(Date.UTC(2026, 0, 1));
+  });
+
+  it('nests products, terms, tickets and channels as they stand in their own files', () => {
+    const products = byId('products.json');
+    const terms = byId('terms.json');
+    const channels = byId('payment_channels.json');
+    const tickets = load('tickets.json') as Record<string, JsonMap[]>;
+    for (const term of terms.values()) expect(term.product).toEqual(products.get((term.product as JsonMap).id as string));
+    for (const termId of Object.keys(tickets)) expect(terms.has(termId), termId).toBe(true);
+
+    for (const record of [...entries('orders.json'), ...entries('payments.json')]) {
+      expect(record.term).toEqual(terms.get(record.termId as string));
+      const termTickets = new Map(tickets[record.termId as string].map((ticket) => [ticket.id, ticket]));
+      for (const item of record.orderItems as JsonMap[]) {
+        const ticket = termTickets.get(item.ticketId as string);
+        expect(ticket, `${String(record.id)} ${String(item.ticketId)}`).toBeDefined();
+        expect([item.ticketEng, item.ticketMy, item.blockId]).toEqual([ticket!.ticketEng, ticket!.ticketMM, ticket!.blockId]);
+      }
+    }
+    for (const payment of entries('payments.json')) {
+      expect(payment.paymentChannel).toEqual(channels.get(payment.paymentChannelId as string));
+    }
+  });
+
+  it('writes ticket numbers as prefix letter and digits of the letter table', () => {
+    const table = load('letters.json') as { letters: JsonMap[]; numbers: JsonMap[] };
+    expect(table.numbers.map((digit) => [digit.eng, digit.my])).toEqual(
+      Array.from({ length: 10 }, (_, d) => [String(d), String.fromCharCode(0x1040 + d)]),
+    );
+    const burmeseOf = new Map(table.letters.map((letter) => [letter.eng, letter.my]));
+    const toBurmese = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x1040 + Number(d)));
+    const products = entries('products.json');
+    for (const product of products) for (const prefix of product.prefixes as string[]) expect(burmeseOf.has(prefix), prefix).toBe(true);
+    for (const ticket of entries('tickets.json')) {
+      expect(ticket.ticketEng).toBe(`${String(ticket.prefixEng)}${String(ticket.suffixEng)}`);
+      expect(ticket.prefixMM).toBe(burmeseOf.get(ticket.prefixEng));
+      expect(ticket.suffixMM).toBe(toBurmese(ticket.suffixEng as string));
+      expect(ticket.ticketMM).toBe(`${String(ticket.prefixMM)}${String(ticket.suffixMM)}`);
+    }
+  });
+});

@@ -1,0 +1,300 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { EWalletType } from '../../core/enums/e_wallet_type';
+import { GenderType } from '../../core/enums/gender_type';
+import { LiveData } from '../../live_data';
+import { BaseModel } from '../data_sources/remote/base_model';
+import { Birthday } from './birthday';
+import { BuyTicketPaymentModel } from './buy_ticket_payment_model';
+import { CmsAccountExitsModel } from './cms_account_exits_model';
+import { JsonFormatError } from './json_reader';
+import { Letter } from './letter';
+import { LoginEntity } from './login_entity';
+import { NrcStateModel } from './nrc_state_model';
+import { NumberTicketModel } from './number_ticket_model';
+import { OrderConfirmTicket } from './order_confirm_ticket';
+import { OrderItem } from './order_item';
+import { PaymentChannelModel } from './payment_channel_model';
+import { ProductModel } from './product_model';
+import { TermModel } from './term_model';
+import { UserModel, userModelFromJson, userModelToJson } from './user_model';
+import { allRecordSchemas, emptyOutput, fullSample, wrongValues } from './test_record_schemas';
+
+const setBurmese = (on: boolean) => {
+  LiveData.isLanguageMm = on;
+};
+afterEach(() => setBurmese(true));
+
+/** JSON text keeps key order, so equal texts mean same keys, same order, same values. */
+const wire = (value: unknown) => JSON.stringify(value);
+
+describe.each(allRecordSchemas.map((schema) => [schema.name, schema] as const))('%s wire form', (_name, schema) => {
+  it('writes a full reply back unchanged, key for key in order', () => {
+    const reply = fullSample(schema);
+    expect(wire(schema.fromJson(reply).toJson())).toBe(wire(reply));
+  });
+
+  it('reads a reply without keys, or with every key null, as the defaults', () => {
+    const expected = wire(emptyOutput(schema));
+    const allNull = Object.fromEntries(schema.fields.map(([key]) => [key, null]));
+    expect(wire(schema.fromJson({}).toJson())).toBe(expected);
+    expect(wire(schema.fromJson(allNull).toJson())).toBe(expected);
+  });
+
+  it('refuses a value of the wrong JSON type in any typed key', () => {
+    for (const [key, kind] of schema.fields) {
+      for (const bad of wrongValues(kind)) {
+        const reply = { ...fullSample(schema), [key]: bad };
+        expect(() => schema.fromJson(reply), `${key} = ${wire(bad)}`).toThrow(JsonFormatError);
+      }
+    }
+  });
+
+  it.each([null, [], 'text', 5])('refuses a reply that is not an object: %j', (value) => {
+    expect(() => schema.fromJson(value)).toThrow(JsonFormatError);
+  });
+});
+
+describe('display-language pick', () => {
+  it.each([
+    // my, eng, Burmese shows, English shows
+    ['မ', 'A', 'မ', 'A'],
+    ['', 'A', 'A', 'A'],
+    [null, 'A', 'A', 'A'],
+    ['X', null, 'X', ''],
+    ['X', '', 'X', ''],
+    [null, null, '', ''],
+  ])('Letter my=%j eng=%j shows %j in Burmese and %j in English', (my, eng, inBurmese, inEnglish) => {
+    const letter = Letter.fromJson({ my, eng });
+    setBurmese(true);
+    expect(letter.letterLang).toBe(inBurmese);
+    setBurmese(false);
+    expect(letter.letterLang).toBe(inEnglish);
+  });
+
+  it('uses the same rule for every Lang getter', () => {
+    const ticket = NumberTicketModel.fromJson({ ticketEng: 'KA123456', ticketMM: 'က၁၂၃၄၅၆', prefixEng: 'KA', prefixMM: '', suffixMM: '၁၂၃၄၅၆' });
+    const item = OrderItem.fromJson({ ticketEng: 'KA1', ticketMy: 'က၁', prefixEng: 'KA', prefixMy: 'က' });
+    const channel = PaymentChannelModel.fromJson({ nameEng: 'KBZPay', nameMy: '', descEng: 'Wallet', descMy: 'ပိုက်ဆံအိတ်' });
+    const state = NrcStateModel.fromJson({ stateEng: '12', stateMy: '၁၂' });
+    const term = TermModel.fromJson({ name: 'January draw' });
+    setBurmese(true);
+    expect([ticket.ticketLang, ticket.prefixLang, ticket.suffixLang]).toEqual(['က၁၂၃၄၅၆', 'KA', '၁၂၃၄၅၆']);
+    expect([item.ticketLang, item.prefixLang, item.suffixLang]).toEqual(['က၁', 'က', '']);
+    expect([channel.nameLang, channel.descLang, state.nameLang]).toEqual(['KBZPay', 'ပိုက်ဆံအိတ်', '၁၂']);
+    expect(term.nameLang.letterLang).toBe('January draw');
+    setBurmese(false);
+    expect([ticket.ticketLang, ticket.suffixLang, item.prefixLang, channel.descLang, state.nameLang]).toEqual(['KA123456', '', 'KA', 'Wallet', '12']);
+  });
+
+  it('builds the term name as a Letter with empty texts for missing names', () => {
+    const name = TermModel.fromJson({ nameMy: 'ဇန်နဝါရီ' }).nameLang;
+    expect(name.toJson()).toEqual({ id: null, my: 'ဇန်နဝါရီ', eng: '' });
+    expect(new TermModel().nameLang.letterLang).toBe('');
+  });
+});
+
+describe('NumberTicketModel', () => {
+  const ticket = (id: string | null, eng: string | null, mm: string | null) => new NumberTicketModel({ id, ticketEng: eng, ticketMM: mm });
+
+  it.each([
+    // a, b, equal in Burmese, equal in English
+    ['same id and texts', ticket('t1', 'KA1', 'က၁'), ticket('t1', 'KA1', 'က၁'), true, true],
+    ['Burmese texts differ', ticket('t1', 'KA1', 'က၁'), ticket('t1', 'KA1', 'ခ၁'), false, true],
+    ['ids differ', ticket('t1', 'KA1', 'က၁'), ticket('t2', 'KA1', 'က၁'), false, false],
+    ['no ids, same display text', ticket(null, 'KA1', null), ticket(null, 'KA1', ''), true, true],
+    ['two empty rows', new NumberTicketModel(), NumberTicketModel.fromJson({}), true, true],
+    ['empty Burmese falls back to Latin', ticket('t1', 'KA1', ''), ticket('t1', 'KA1', 'က၁'), false, true],
+  ] as const)('%s', (_case, a, b, inBurmese, inEnglish) => {
+    setBurmese(true);
+    expect([a.equals(b), b.equals(a)]).toEqual([inBurmese, inBurmese]);
+    setBurmese(false);
+    expect([a.equals(b), b.equals(a)]).toEqual([inEnglish, inEnglish]);
+    expect(a.equalityKey === b.equalityKey).toBe(inEnglish);
+  });
+
+  it('is never equal to another kind of value or a subclass', () => {
+    class Other extends NumberTicketModel {}
+    const a = ticket('t1', 'KA1', 'က၁');
+    expect(a.equals({ id: 't1', ticketLang: 'က၁' })).toBe(false);
+    expect(a.equals(new Other({ id: 't1', ticketEng: 'KA1', ticketMM: 'က၁' }))).toBe(false);
+    expect(a.equals(null)).toBe(false);
+  });
+
+  it('finds a ticket in a list by equality', () => {
+    const list = [ticket('t1', 'KA1', 'က၁'), ticket('t2', 'KA2', 'က၂')];
+    expect(NumberTicketModel.indexIn(list, ticket('t2', 'KA2', 'က၂'))).toBe(1);
+    expect(NumberTicketModel.isIn(list, ticket('t3', 'KA3', 'က၃'))).toBe(false);
+  });
+
+  it('copyWith always replaces the ticket texts and only given named texts', () => {
+    const row = NumberTicketModel.fromJson({ id: 't1', ticketEng: 'KA1', ticketMM: 'က၁', prefixEng: 'KA', prefixMM: 'က', suffixEng: '1', suffixMM: '၁', blockId: 'b1' });
+    const cleared = row.copyWith(null, null, { prefixEng: null, suffixMm: '၂' });
+    expect(cleared).toBeInstanceOf(NumberTicketModel);
+    expect([cleared.ticketEng, cleared.ticketMM, cleared.prefixEng, cleared.suffixMM, cleared.suffixEng]).toEqual([null, null, 'KA', '၂', '1']);
+    expect([cleared.id, cleared.blockId, row.ticketEng]).toEqual(['t1', 'b1', 'KA1']);
+    expect(row.copyWith('KHA2', 'ခ၂', { prefixMm: 'ခ' }).prefixMM).toBe('ခ');
+  });
+
+  it('writes an order entry with exactly four keys, blockId included when empty', () => {
+    expect(wire(new NumberTicketModel({ id: 't1', ticketEng: 'KA1', ticketMM: 'က၁' }).toJsonConfirmOrder())).toBe(
+      wire({ ticketId: 't1', ticketMy: 'က၁', ticketEng: 'KA1', blockId: null }),
+    );
+  });
+});
+
+describe('PaymentChannelModel', () => {
+  it.each([
+    [undefined, null],
+    [null, null],
+    ['', EWalletType.tarvoPay],
+    ['KBZ_PAY', EWalletType.kbzPay],
+    ['NO_SUCH_WALLET', null],
+  ])('reads payChannelType %j as %j', (code, type) => {
+    expect(PaymentChannelModel.fromJson({ payChannelType: code }).payChannelType).toBe(type);
+  });
+
+  it('writes the wallet code; an empty code comes back as the first wallet', () => {
+    expect(PaymentChannelModel.fromJson({ payChannelType: '' }).toJson().payChannelType).toBe('TARVOPAY');
+    const none = new PaymentChannelModel({ payChannelType: EWalletType.none });
+    expect(none.toJson().payChannelType).toBe('');
+    expect(PaymentChannelModel.fromJson(none.toJson()).payChannelType).toBe(EWalletType.tarvoPay);
+  });
+
+  it('copyWith lays account and phone over the channel, null keeps them', () => {
+    const channel = PaymentChannelModel.fromJson({ id: 'ch_kbzpay', nameEng: 'KBZPay', account: 'old', phoneNumber: '959400000000', payChannelType: 'KBZ_PAY' });
+    const same = channel.copyWith(null, null);
+    expect(same).not.toBe(channel);
+    expect(wire(same.toJson())).toBe(wire(channel.toJson()));
+    const claim = channel.copyWith('959421234567');
+    expect([claim.account, claim.phoneNumber, claim.payChannelType, claim.nameLang]).toEqual(['959421234567', '959400000000', EWalletType.kbzPay, 'KBZPay']);
+  });
+});
+
+describe('UserModel', () => {
+  const reply = {
+    id: 'cus_0001',
+    fullName: 'Aung Ko Ko',
+    phoneNumber: '959421234567',
+    password: '$2b$10$serverSideHashThatMustNotStay',
+    paymentMethod: { id: 'ch_kbzpay', payChannelType: 'KBZ_PAY', account: '959421234567' },
+  };
+
+  it('never carries a password the server sends into the stored text or a profile update', () => {
+    const user = UserModel.fromJson(reply);
+    const stored = userModelToJson(user);
+    expect(stored).not.toContain('password');
+    expect(stored).not.toContain('serverSideHash');
+    expect(Object.keys(user.toJson())).not.toContain('password');
+    expect(JSON.stringify(user.copyWith({ fullName: 'Ko Ko' }))).not.toContain('password');
+    expect(Object.values(user)).not.toContain(reply.password);
+  });
+
+  it('round-trips through the stored text field by field', () => {
+    const user = UserModel.fromJson({ ...reply, birthday: { day: '07', month: '12', year: '1990', time: '1990-12-07' }, avatar: { src: 'a.png' } });
+    const back = userModelFromJson(userModelToJson(user));
+    expect(back.toJson()).toEqual(user.toJson());
+    expect(back.paymentMethod?.payChannelType).toBe(EWalletType.kbzPay);
+    expect(back.toJson().paymentMethod).toEqual(user.paymentMethod?.toJson());
+  });
+
+  it.each(['[]', '"USER"', '5', 'null', '{broken', ''])('refuses a stored text that is not a JSON object: %j', (text) => {
+    expect(() => userModelFromJson(text)).toThrow(JsonFormatError);
+  });
+
+  it('copyWith replaces given values and keeps null ones', () => {
+    const user = UserModel.fromJson({ ...reply, totalAwaitingTicket: 4, gender: 'FEMALE' });
+    const next = user.copyWith({ fullName: null, totalAwaitingTicket: 0, isMyanmar: false });
+    expect([next.fullName, next.totalAwaitingTicket, next.isMyanmar, next.gender, next.id]).toEqual(['Aung Ko Ko', 0, false, 'FEMALE', 'cus_0001']);
+    expect(next).toBeInstanceOf(UserModel);
+    expect(user.totalAwaitingTicket).toBe(4);
+  });
+
+  it.each([
+    ['FEMALE', GenderType.female],
+    ['MALE', GenderType.male],
+    [null, GenderType.male],
+    ['female', GenderType.male],
+  ])('genderEnum of %j is %s', (gender, expected) => {
+    expect(UserModel.fromJson({ gender }).genderEnum).toBe(expected);
+  });
+
+  it('writes every key for a record built with a few fields', () => {
+    const json = new UserModel({ fullName: 'Su Su', phoneNumber: '959791112233', gender: 'FEMALE', birthday: new Birthday({ day: '1', month: '2', year: '2000' }), isMyanmar: true }).toJson();
+    expect(Object.keys(json)).toHaveLength(28);
+    expect(json.nation).toBeNull();
+    expect(json.birthday).toEqual({ day: '1', month: '2', year: '2000', time: '' });
+  });
+});
+
+describe('Birthday', () => {
+  it('holds any JSON value as text and absent keys as ""', () => {
+    const birthday = Birthday.fromJson({ day: 7, month: null });
+    expect([birthday.day, birthday.month, birthday.year, birthday.time]).toEqual(['7', '', '', '']);
+  });
+
+  it('reads Burmese day and month digits into a local date', () => {
+    const date = new Birthday({ day: '၀၇', month: '၁၂', year: '1990' }).toDateTime();
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate()]).toEqual([1990, 11, 7]);
+  });
+
+  it.each([
+    { day: '07', month: '12', year: '' },
+    { day: '07', month: '', year: '1990' },
+    { day: 'x', month: '12', year: '1990' },
+    { day: '07', month: '12', year: '၁၉၉၀' },
+  ])('gives no date for %j', (parts) => {
+    expect(new Birthday(parts).toDateTime()).toBeNull();
+  });
+
+  it('sends day and month in Latin digits whatever the display language', () => {
+    setBurmese(true);
+    const json = new Birthday({ day: '၀၇', month: '၁၂', year: '1990', time: '1990-12-07T00:00:00.000' }).toJson();
+    expect(json).toEqual({ day: '07', month: '12', year: '1990', time: '1990-12-07T00:00:00.000' });
+    expect(JSON.stringify(new UserModel({ birthday: new Birthday({ day: '၃', month: '၅', year: '1985' }) }))).toContain('"day":"3","month":"5"');
+  });
+});
+
+describe('other record rules', () => {
+  it.each([
+    [{ _id: 'a' }, 'a'],
+    [{ id: 'b', _id: 'a' }, 'b'],
+    [{ id: null, _id: 'a' }, 'a'],
+  ])('term %j gets id %j and writes it under "id" only', (json, id) => {
+    const out = TermModel.fromJson(json).toJson();
+    expect(out.id).toBe(id);
+    expect(out).not.toHaveProperty('_id');
+  });
+
+  it('gives a sign-in reply empty texts where the server sent none', () => {
+    const login = LoginEntity.fromJson({ isOtpRequire: true, userId: 'usr_0001' });
+    expect(login.toJson()).toEqual({ isSuccess: null, isOtpRequire: true, isFirstLogin: null, userId: 'usr_0001', accessToken: '', refreshToken: '', publicKey: '', uuidRandom: '' });
+  });
+
+  it('fails a registration reply whose data is a text', () => {
+    expect(CmsAccountExitsModel.fromJson({ isSuccess: true }).data).toBeNull();
+    expect(() => CmsAccountExitsModel.fromJson({ data: 'x' })).toThrow(JsonFormatError);
+  });
+
+  it('writes an empty payment with 29 keys and an empty item list', () => {
+    const json = new BuyTicketPaymentModel().toJson();
+    expect(Object.keys(json)).toHaveLength(29);
+    expect(Object.entries(json).filter(([, value]) => value !== null)).toEqual([['orderItems', []]]);
+    expect(BuyTicketPaymentModel.fromJson({ paymentChannel: {} }).paymentChannel?.toJson()).toEqual(new PaymentChannelModel().toJson());
+  });
+
+  it('encodes records met inside plain maps and lists through their toJson', () => {
+    const order = OrderConfirmTicket.fromJson({ id: 'o1', orderItems: [{ ticketId: 't1' }] });
+    const body = JSON.parse(JSON.stringify({ order, list: [new Letter('l', 'က', 'KA')] }));
+    expect(body.order).toEqual(order.toJson());
+    expect(body.list).toEqual([{ id: 'l', my: 'က', eng: 'KA' }]);
+  });
+
+  it('accepts a real where a whole number is expected', () => {
+    expect(ProductModel.fromJson({ numberOfDigits: 6.0 }).numberOfDigits).toBe(6);
+  });
+
+  it('turns a failed read into a failed BaseModel with the format message', () => {
+    const result = BaseModel.fromDecode(() => ProductModel.fromJson({ prefixes: ['KA', 5] }));
+    expect([result.success, result.message, result.data]).toEqual([false, 'dataFormatError', null]);
+  });
+});

@@ -1,0 +1,271 @@
+// Test support: the wire form of every record that the server sends, key by key
+// in write order, used by the record, fuzz and fixture tests.
+import { Birthday } from './birthday';
+import { BiometricTokenModel } from './biometric_token_model';
+import { BuyTicketPaymentModel } from './buy_ticket_payment_model';
+import { ChangePassModel } from './change_pass_model';
+import { CmsAccountExitsModel, Data } from './cms_account_exits_model';
+import { ColorProductModels } from './color_product_models';
+import { CustomerBy } from './customer_by';
+import { ForgetPassModel } from './forget_pass_model';
+import { ImageModel } from './image_model';
+import type { JsonMap } from './json_reader';
+import { Letter } from './letter';
+import { ListNumberAndLatinTicket } from './list_number_and_latin_ticket';
+import { LoginEntity } from './login_entity';
+import { NationModel } from './nation_model';
+import { NrcNumber } from './nrc_number';
+import { NrcPlaceModel } from './nrc_place_model';
+import { NrcStateModel } from './nrc_state_model';
+import { NumberTicketModel } from './number_ticket_model';
+import { OrderConfirmTicket } from './order_confirm_ticket';
+import { OrderItem } from './order_item';
+import { OtpErrorModel } from './otp_error_model';
+import { PaymentChannelModel } from './payment_channel_model';
+import { PilotUserModel } from './pilot_user_model';
+import { PriceTicketModel } from './price_ticket_model';
+import { Prize } from './prize';
+import { ProductModel } from './product_model';
+import { TermModel } from './term_model';
+import { UpgradeSystemModel } from './upgrade_system_model';
+import { UserModel } from './user_model';
+
+/** The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet code text. */
+export type FieldKind =
+  | 'text'
+  | 'int'
+  | 'bool'
+  | 'any'
+  | 'asText'
+  | 'wallet'
+  | 'texts'
+  | { readonly record: RecordSchema }
+  | { readonly list: RecordSchema };
+
+export interface DecodedRecord {
+  toJson(): JsonMap;
+}
+
+export interface RecordSchema {
+  readonly name: string;
+  readonly fromJson: (json: unknown) => DecodedRecord;
+  /** Keys in write order with their kinds. */
+  readonly fields: readonly (readonly [string, FieldKind])[];
+  /** What an empty reply writes where it is not null. */
+  readonly emptyDefaults?: JsonMap;
+}
+
+const T = 'text' as const;
+const I = 'int' as const;
+const B = 'bool' as const;
+const A = 'any' as const;
+
+export const letterSchema: RecordSchema = {
+  name: 'Letter', fromJson: Letter.fromJson, fields: [['id', T], ['my', T], ['eng', T]],
+};
+export const imageSchema: RecordSchema = {
+  name: 'ImageModel', fromJson: ImageModel.fromJson,
+  fields: [['width', I], ['height', I], ['src', T], ['name', T], ['size', I]],
+};
+export const channelSchema: RecordSchema = {
+  name: 'PaymentChannelModel', fromJson: PaymentChannelModel.fromJson,
+  fields: [
+    ['id', T], ['nameEng', T], ['nameMy', T], ['descEng', T], ['descMy', T], ['status', T],
+    ['image', { record: imageSchema }], ['from', I], ['to', I], ['payChannelType', 'wallet'], ['kind', T],
+    ['account', T], ['phoneNumber', T], ['isPaymentChannelDuringClocking', B], ['mustChooseClaimAccount', B],
+    ['notAllowClaimPrize', B],
+  ],
+};
+export const nrcNumberSchema: RecordSchema = {
+  name: 'NrcNumber', fromJson: NrcNumber.fromJson,
+  fields: [['text', T], ['state', T], ['place', T], ['type', T], ['code', T]],
+};
+export const birthdaySchema: RecordSchema = {
+  name: 'Birthday', fromJson: Birthday.fromJson,
+  fields: [['day', 'asText'], ['month', 'asText'], ['year', 'asText'], ['time', 'asText']],
+  emptyDefaults: { day: '', month: '', year: '', time: '' },
+};
+export const userSchema: RecordSchema = {
+  name: 'UserModel', fromJson: UserModel.fromJson,
+  fields: [
+    ['isDeleted', B], ['createdDate', I], ['updatedDate', I], ['createdBy', A], ['updatedBy', A], ['id', T],
+    ['userId', T], ['status', A], ['fullName', T], ['fullNameKeyword', T], ['phoneNumber', T],
+    ['avatar', { record: imageSchema }], ['gender', T], ['birthday', { record: birthdaySchema }],
+    ['nrcNumberEng', { record: nrcNumberSchema }], ['nrcNumberMm', { record: nrcNumberSchema }],
+    ['hasInfo', B], ['hasPaymentMethod', B], ['paymentMethod', { record: channelSchema }],
+    ['latestPaymentChannel', { record: channelSchema }], ['canEditPaymentMethod', B], ['hasShowAttention', B],
+    ['isMyanmar', B], ['nation', T], ['passportNumber', T], ['totalWin', I], ['totalPurchasedThisMonth', I],
+    ['totalAwaitingTicket', I],
+  ],
+  emptyDefaults: { hasInfo: false, hasPaymentMethod: false, canEditPaymentMethod: false, hasShowAttention: false, isMyanmar: true },
+};
+export const nationSchema: RecordSchema = { name: 'NationModel', fromJson: NationModel.fromJson, fields: [['id', T], ['name', T]] };
+export const nrcStateSchema: RecordSchema = {
+  name: 'NrcStateModel', fromJson: NrcStateModel.fromJson, fields: [['id', T], ['stateEng', T], ['stateMy', T]],
+};
+export const nrcPlaceSchema: RecordSchema = {
+  name: 'NrcPlaceModel', fromJson: NrcPlaceModel.fromJson,
+  fields: [['id', T], ['nameEng', T], ['nameMm', T], ['stateMm', T], ['stateEng', T]],
+};
+export const pilotSchema: RecordSchema = {
+  name: 'PilotUserModel', fromJson: PilotUserModel.fromJson, fields: [['isPilot', B], ['isPilotUser', B]],
+};
+export const prizeSchema: RecordSchema = {
+  name: 'Prize', fromJson: Prize.fromJson,
+  fields: [['prizeId', T], ['nameEng', T], ['nameMy', T], ['value', I], ['status', T], ['index', I], ['channelType', T], ['type', T], ['category', T]],
+};
+export const colorSchema: RecordSchema = {
+  name: 'ColorProductModels', fromJson: ColorProductModels.fromJson, fields: [['backgroundColor', T], ['textColor', T]],
+};
+export const productSchema: RecordSchema = {
+  name: 'ProductModel', fromJson: ProductModel.fromJson,
+  fields: [
+    ['id', T], ['name', { record: letterSchema }], ['numberOfDigits', I], ['activeStatus', T], ['prefixes', 'texts'],
+    ['shortDescription', { record: letterSchema }], ['description', { record: letterSchema }], ['code', T],
+    ['prizes', { list: prizeSchema }], ['avatar', { record: imageSchema }], ['logo', { record: imageSchema }],
+    ['background', { record: imageSchema }], ['colorOfBuyTicketButton', { record: colorSchema }],
+    ['colorOfByProductTitle', { record: colorSchema }], ['colorOfCountDownTime', { record: colorSchema }],
+    ['colorOfShortDesc', { record: colorSchema }],
+  ],
+  emptyDefaults: { prefixes: [], prizes: [] },
+};
+export const termSchema: RecordSchema = {
+  name: 'TermModel', fromJson: TermModel.fromJson,
+  fields: [
+    ['id', T], ['termCode', T], ['name', T], ['nameMy', T], ['startDate', I], ['endDate', I], ['soldDate', I],
+    ['unsoldDate', I], ['drawDate', I], ['activeStatus', A], ['termStatus', T], ['approveDate', A], ['approveUser', A],
+    ['isRunWinner', B], ['approvePrizeDate', A], ['approvePrizeUser', A], ['isAbleEditResult', A],
+    ['product', { record: productSchema }], ['resetTime', I],
+  ],
+};
+export const priceSchema: RecordSchema = {
+  name: 'PriceTicketModel', fromJson: PriceTicketModel.fromJson, fields: [['id', T], ['name', T], ['unit', T], ['price', I]],
+};
+export const lettersTableSchema: RecordSchema = {
+  name: 'ListNumberAndLatinTicket', fromJson: ListNumberAndLatinTicket.fromJson,
+  fields: [['letters', { list: letterSchema }], ['numbers', { list: letterSchema }]],
+  emptyDefaults: { letters: [], numbers: [] },
+};
+export const numberTicketSchema: RecordSchema = {
+  name: 'NumberTicketModel', fromJson: NumberTicketModel.fromJson,
+  fields: [
+    ['isDeleted', B], ['createdDate', A], ['updatedDate', A], ['createdBy', A], ['updatedBy', A], ['id', T],
+    ['ticketEng', T], ['ticketMM', T], ['blockId', A], ['prefixEng', T], ['prefixMM', T], ['suffixNumber', T],
+    ['suffixEng', T], ['suffixMM', T], ['isLock', B], ['isWon', B], ['ticketLockInfo', A], ['isSale', B],
+    ['ownerId', A], ['awardInfo', A],
+  ],
+};
+export const orderItemSchema: RecordSchema = {
+  name: 'OrderItem', fromJson: OrderItem.fromJson,
+  fields: [
+    ['ticketId', T], ['ticket', A], ['blockId', A], ['ticketMy', T], ['ticketEng', T], ['suffixMy', T],
+    ['suffixEng', T], ['prefixMy', T], ['prefixEng', T],
+  ],
+};
+export const customerBySchema: RecordSchema = {
+  name: 'CustomerBy', fromJson: CustomerBy.fromJson,
+  fields: [['hasAccount', A], ['customerId', T], ['name', T], ['phoneNumber', T], ['nrc', T], ['birthday', A], ['address', A], ['gender', A]],
+};
+export const orderSchema: RecordSchema = {
+  name: 'OrderConfirmTicket', fromJson: OrderConfirmTicket.fromJson,
+  fields: [
+    ['id', T], ['termId', T], ['orderId', T], ['billDate', I], ['payStatus', A], ['orderItems', { list: orderItemSchema }],
+    ['customerBy', { record: customerBySchema }], ['totalMoney', I], ['totalMoneyPromotion', A], ['totalFee', A],
+    ['totalPayment', A], ['term', { record: termSchema }],
+  ],
+  emptyDefaults: { orderItems: [] },
+};
+export const paymentSchema: RecordSchema = {
+  name: 'BuyTicketPaymentModel', fromJson: BuyTicketPaymentModel.fromJson,
+  fields: [
+    ['id', T], ['termId', T], ['orderId', T], ['userId', T], ['billId', T], ['paymentChannel', { record: channelSchema }],
+    ['payStatus', T], ['unitPrice', I], ['totalPayment', I], ['totalAmount', A], ['phoneNumber', T], ['paymentFee', A],
+    ['paymentStatus', T], ['paymentDate', I], ['expiredDate', A], ['transactionId', A], ['paymentRequestId', A],
+    ['paymentCallbackId', A], ['orderItems', { list: orderItemSchema }], ['term', { record: termSchema }],
+    ['customer', A], ['payChannelType', A], ['paymentChannelId', T], ['saleChannelType', T], ['paymentChannelName', A],
+    ['transactionPaymentId', A], ['termName', A], ['customerBy', { record: customerBySchema }], ['wishMsg', T],
+  ],
+  emptyDefaults: { orderItems: [] },
+};
+export const loginSchema: RecordSchema = {
+  name: 'LoginEntity', fromJson: LoginEntity.fromJson,
+  fields: [['isSuccess', B], ['isOtpRequire', B], ['isFirstLogin', B], ['userId', T], ['accessToken', T], ['refreshToken', T], ['publicKey', T], ['uuidRandom', T]],
+  emptyDefaults: { accessToken: '', refreshToken: '', publicKey: '', uuidRandom: '' },
+};
+export const dataSchema: RecordSchema = { name: 'Data', fromJson: Data.fromJson, fields: [['name', T], ['email', T]] };
+export const cmsAccountSchema: RecordSchema = {
+  name: 'CmsAccountExitsModel', fromJson: CmsAccountExitsModel.fromJson,
+  fields: [['isSuccess', B], ['userId', A], ['message', T], ['data', { record: dataSchema }]],
+};
+export const biometricSchema: RecordSchema = {
+  name: 'BiometricTokenModel', fromJson: BiometricTokenModel.fromJson, fields: [['token', T]],
+};
+export const changePassSchema: RecordSchema = {
+  name: 'ChangePassModel', fromJson: ChangePassModel.fromJson,
+  fields: [['isSuccess', B], ['hasShowPasswordAlert', B], ['uuidRandom', T], ['publicKey', T]],
+};
+export const forgetPassSchema: RecordSchema = {
+  name: 'ForgetPassModel', fromJson: ForgetPassModel.fromJson,
+  fields: [['isSuccess', B], ['isOtpRequire', B], ['isUpdated', A], ['userId', T]],
+};
+export const otpErrorSchema: RecordSchema = {
+  name: 'OtpErrorModel', fromJson: OtpErrorModel.fromJson, fields: [['failedAttempts', I], ['expiredAt', I], ['message', T]],
+};
+export const upgradeSystemSchema: RecordSchema = {
+  name: 'UpgradeSystemModel', fromJson: UpgradeSystemModel.fromJson, fields: [['type', T], ['linkToScreen', T]],
+};
+
+export const allRecordSchemas: readonly RecordSchema[] = [
+  letterSchema, imageSchema, channelSchema, nrcNumberSchema, birthdaySchema, userSchema, nationSchema, nrcStateSchema,
+  nrcPlaceSchema, pilotSchema, prizeSchema, colorSchema, productSchema, termSchema, priceSchema, lettersTableSchema,
+  numberTicketSchema, orderItemSchema, customerBySchema, orderSchema, paymentSchema, loginSchema, dataSchema,
+  cmsAccountSchema, biometricSchema, changePassSchema, forgetPassSchema, otpErrorSchema, upgradeSystemSchema,
+];
+
+/** A reply with every key filled with a value of its kind. */
+export function fullSample(schema: RecordSchema): JsonMap {
+  const sample: JsonMap = {};
+  for (const [key, kind] of schema.fields) sample[key] = sampleOf(key, kind);
+  return sample;
+}
+
+function sampleOf(key: string, kind: FieldKind): unknown {
+  switch (kind) {
+    case 'text': return `${key}-value`;
+    case 'int': return 1700000000123;
+    case 'bool': return true;
+    case 'any': return { carried: [key, 3, null, { deep: true }] };
+    case 'asText': return '12';
+    case 'wallet': return 'KBZ_PAY';
+    case 'texts': return ['KA', 'KHA'];
+    default:
+      return 'record' in kind ? fullSample(kind.record) : [fullSample(kind.list), fullSample(kind.list)];
+  }
+}
+
+/** What a reply with no keys at all writes back. */
+export function emptyOutput(schema: RecordSchema): JsonMap {
+  const out: JsonMap = {};
+  for (const [key] of schema.fields) out[key] = schema.emptyDefaults && key in schema.emptyDefaults ? schema.emptyDefaults[key] : null;
+  return out;
+}
+
+/** Values of the wrong JSON type for a key of this kind (none for kinds that take anything). */
+export function wrongValues(kind: FieldKind): unknown[] {
+  switch (kind) {
+    case 'any':
+    case 'asText':
+      return [];
+    case 'text':
+    case 'wallet':
+      return [5, true, {}, ['a']];
+    case 'int':
+      return ['5', false, {}, [5]];
+    case 'bool':
+      return ['true', 1, {}, [true]];
+    case 'texts':
+      return ['KA', {}, [1], [null], [['KA']]];
+    default:
+      return 'record' in kind ? ['text', 3, [], [{}]] : [{}, 'text', [null], ['text'], [[]]];
+  }
+}

@@ -1,0 +1,68 @@
+import { createRoot } from 'react-dom/client';
+import { StrictMode } from 'react';
+import './core/app_font/fonts';
+import './presentation/global.css';
+import { AppInitialized } from './app_initialized';
+import { AppBuilder } from './app_builder';
+import { crashlytics } from './platform/firebase';
+import { registerBackgroundPushHandler } from './background_push_handler';
+import { Cubit } from './core/cubit/cubit';
+import { AppBlocObserver } from './core/cubit/app_bloc_observer';
+import { LiveData } from './live_data';
+import { AppFlavor } from './config/app_flavor';
+import { installDevHook, registerDevSection } from './platform/dev_hook';
+import { isNativePlatform } from './platform/is_native';
+import { registerPages } from './presentation/register_pages';
+
+/**
+ * Uncaught errors go to crash reporting while collection is on; from the first
+ * such error on, errors the view framework catches are reported too.
+ */
+let reportFrameworkErrors = false;
+
+function onZoneError(error: unknown): void {
+  if (crashlytics.isCrashlyticsCollectionEnabled) void crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, true);
+  reportFrameworkErrors = true;
+}
+
+function onFrameworkError(error: unknown): void {
+  if (reportFrameworkErrors) void crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, false);
+}
+
+window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
+window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
+
+async function main(): Promise<void> {
+  await AppInitialized.initConfig();
+  if (!isNativePlatform() && LiveData.appFlavor !== AppFlavor.production) {
+    registerDevSection('app', {
+      config: () => ({
+        flavor: LiveData.appFlavor.name,
+        firebaseName: LiveData.appFlavor.firebaseName,
+        appName: LiveData.appFlavor.appName,
+        domainUser: LiveData.appFlavor.domainUser,
+        platformChannel: LiveData.platformChannel,
+        hasInternet: LiveData.hasInternet,
+      }),
+    });
+    installDevHook();
+  }
+  registerBackgroundPushHandler();
+  Cubit.observer = new AppBlocObserver();
+  registerPages();
+  const root = createRoot(document.getElementById('root')!, {
+    onCaughtError: onFrameworkError,
+    onRecoverableError: onFrameworkError,
+    onUncaughtError: (error) => {
+      onFrameworkError(error);
+      onZoneError(error);
+    },
+  });
+  root.render(
+    <StrictMode>
+      <AppBuilder />
+    </StrictMode>,
+  );
+}
+
+main().catch(onZoneError);

@@ -1,0 +1,18 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+import { registerPage } from '../core/router/route_pages';
+import { SplashRoute } from '../core/router/app_routes';
+
+/** Each page is its own chunk, loaded the first time its route is shown. */
+function lazyPage(load: () => Promise<{ default: ComponentType }>) {
+  const Page = lazy(load);
+  return () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+}
+
+/** Registers the pages that exist with the route table. */
+export function registerPages(): void {
+  registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
+}

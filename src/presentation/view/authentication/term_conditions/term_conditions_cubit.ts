@@ -1,0 +1,10 @@
+import { BaseCubit } from '../../../../core/cubit/base_cubit';
+import { CubitStatus } from '../../../../core/cubit/cubit_status';
+import { TermConditionsState } from './term_conditions_state';
+
+/** The app-wide state holder of the terms page. */
+export class TermConditionsCubit extends BaseCubit<TermConditionsState> {
+  constructor() {
+    super(new TermConditionsState({ status: CubitStatus.initial }));
+  }
+}

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppButton } from './app_button';
+import { AppInkWell } from '../app_ink_well/app_ink_well';
+import { setUpTestTranslations } from '../widget_test_utils';
+import faceIdIcon from '../../../../assets/images/face_id_2.svg';
+import touchIdIcon from '../../../../assets/images/ic_touch_id.svg';
+
+beforeAll(async () => {
+  await setUpTestTranslations({ my: { login: 'ဝင်မည်' }, en: { login: 'Log in' } });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('tap guard', () => {
+  it('ignores taps for one second after an accepted tap and dims the content meanwhile', () => {
+    const onTap = vi.fn();
+    render(<AppButton text="login" onTap={onTap} testId="b" />);
+    const button = screen.getByTestId('b');
+
+    fireEvent.click(button); // t = 0
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toHaveStyle({ opacity: '0.4' });
+
+    advance(500);
+    fireEvent.click(button); // t = 500: ignored
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    advance(499);
+    fireEvent.click(button); // t = 999: still ignored
+    expect(onTap).toHaveBeenCalledTimes(1);
+
+    advance(1);
+    expect(button).toHaveStyle({ opacity: '1' });
+    fireEvent.click(button); // t = 1000: runs again
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives each wrapper its own guard', () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    render(
+      <>
+        <AppInkWell onTap={first} testId="a">A</AppInkWell>
+        <AppInkWell onTap={second} testId="b">B</AppInkWell>
+      </>,
+    );
+    fireEvent.click(screen.getByTestId('a'));
+    fireEvent.click(screen.getByTestId('b'));
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for an asynchronous action before the guard opens again', () => {
+    const onTap = vi.fn(() => new Promise<void>(() => {}));
+    render(<AppInkWell onTap={onTap} testId="a">A</AppInkWell>);
+    fireEvent.click(screen.getByTestId('a'));
+    advance(1000);
+    fireEvent.click(screen.getByTestId('a'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the keyboard as a tap, under the same guard', () => {
+    const onTap = vi.fn();
+    render(<AppInkWell onTap={onTap} testId="a">A</AppInkWell>);
+    const el = screen.getByTestId('a');
+    fireEvent.keyDown(el, { key: 'Enter' });
+    fireEvent.keyDown(el, { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('without an action shows its content at full opacity and is no button', () => {
+    render(<AppInkWell testId="a">A</AppInkWell>);
+    expect(screen.getByTestId('a')).not.toHaveAttribute('role');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('cancels its timer when it goes away', () => {
+    const { unmount } = render(<AppInkWell onTap={() => {}} testId="a">A</AppInkWell>);
+    fireEvent.click(screen.getByTestId('a'));
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('AppButton', () => {
+  it('a disabled button shows the disabled colours and ignores taps, except on its biometric circle', () => {
+    const onTap = vi.fn();
+    const onTapBiometric = vi.fn();
+    render(<AppButton text="login" disable onTap={onTap} isShowBiometric onTapBiometric={onTapBiometric} testId="b" />);
+    const button = screen.getByTestId('b');
+    expect(button).toHaveStyle({ background: '#BEBEBE' });
+    expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(73, 73, 73)' });
+
+    fireEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('app-button-biometric'));
+    expect(onTapBiometric).toHaveBeenCalledTimes(1);
+  });
+
+  it('an enabled button is yellow with a black label; its biometric circle does not tap the button', () => {
+    const onTap = vi.fn();
+    const onTapBiometric = vi.fn();
+    render(<AppButton text="login" onTap={onTap} isShowBiometric onTapBiometric={onTapBiometric} testId="b" />);
+    expect(screen.getByTestId('b')).toHaveStyle({ background: '#F6C600' });
+    expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
+    fireEvent.click(screen.getByTestId('app-button-biometric'));
+    expect(onTapBiometric).toHaveBeenCalledTimes(1);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 'the face', faceIdIcon],
+    [false, 'the fingerprint', touchIdIcon],
+  ])('isFaceId %s shows %s', (isFaceId, _name, file) => {
+    const { container } = render(<AppButton text="login" isShowBiometric isFaceId={isFaceId} />);
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(file);
+  });
+});

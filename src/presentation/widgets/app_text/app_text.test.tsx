@@ -1,0 +1,82 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { AppText } from './app_text';
+import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
+
+beforeAll(async () => {
+  await setUpTestTranslations({
+    my: { greeting: 'မင်္ဂလာပါ {} {}', welcome: 'ကြိုဆိုပါတယ် {name}' },
+    en: { greeting: 'Hello {} {}', welcome: 'Welcome {name}' },
+  });
+});
+
+afterEach(async () => {
+  await act(() => useTestLanguage('my'));
+});
+
+function textOf(label: string): HTMLElement {
+  return screen.getByText(label);
+}
+
+describe('AppText', () => {
+  it.each([
+    ['my', 13],
+    ['en', 14],
+  ] as const)('draws a 14 sp text in %s at %i sp', async (language, size) => {
+    await useTestLanguage(language);
+    render(<AppText.regulaLexEndDeca text="plain" fontSize={14} />);
+    expect(textOf('plain').dataset.fontSize).toBe(String(size));
+    expect(textOf('plain').style.fontSize).toBe(`calc(${size} * var(--sp, 1px))`);
+  });
+
+  it.each([
+    ['regulaLexEndDeca', <AppText.regulaLexEndDeca text="t" />, 'rgb(181, 181, 183)'],
+    ['boldFontLexEndDeca', <AppText.boldFontLexEndDeca text="t" />, 'rgb(43, 43, 43)'],
+    ['semiBoldLexEndDeca', <AppText.semiBoldLexEndDeca text="t" />, 'rgb(43, 43, 43)'],
+    ['mediumLexEndDeca', <AppText.mediumLexEndDeca text="t" />, 'rgb(43, 43, 43)'],
+    ['blackFontRoboto', <AppText.blackFontRoboto text="t" />, 'rgb(64, 64, 64)'],
+  ])('%s without a colour draws in its default colour', (_name, element, color) => {
+    render(element);
+    expect(textOf('t')).toHaveStyle({ color });
+  });
+
+  it('translates keys with positional and named arguments and follows the language', async () => {
+    render(
+      <>
+        <AppText.regulaLexEndDeca text="greeting" args={['A', 'B']} />
+        <AppText.boldFontLexEndDeca text="welcome" namedArgs={{ name: 'Mya' }} />
+      </>,
+    );
+    expect(textOf('မင်္ဂလာပါ A B')).toBeInTheDocument();
+    expect(textOf('ကြိုဆိုပါတယ် Mya')).toBeInTheDocument();
+    await act(() => useTestLanguage('en'));
+    expect(textOf('Hello A B')).toBeInTheDocument();
+    expect(textOf('Welcome Mya')).toBeInTheDocument();
+  });
+
+  it.each(['Your code {abc} is wrong: try again.', 'Hết hạn', 'a.b.c'])('shows a server text "%s" unchanged', (message) => {
+    render(<AppText.regulaLexEndDeca text={message} />);
+    expect(textOf(message)).toBeInTheDocument();
+  });
+
+  it('shrinks a text that does not fit its lines down to 11, then cuts it with an ellipsis', async () => {
+    await useTestLanguage('en');
+    // jsdom has no layout: a text overflows its box while it is drawn above 11.
+    const height = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        return Number((this as HTMLElement).dataset?.fontSize ?? 0) > 11 ? 100 : 0;
+      },
+    });
+    try {
+      render(<AppText.regulaLexEndDeca text="a long long text" fontSize={16} maxLine={2} />);
+      const el = textOf('a long long text');
+      expect(el.dataset.fontSize).toBe('11');
+      expect(el.className).toContain('ellipsis');
+      expect(el.style.getPropertyValue('--app-text-lines')).toBe('2');
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollHeight', height);
+    }
+  });
+});

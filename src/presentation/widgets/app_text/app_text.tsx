@@ -1,0 +1,282 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AppFont, sp, type AppTextStyle } from '../../../core/app_font/app_font';
+import { hasTranslation, tr } from '../../../core/services/localization';
+import { LiveData } from '../../../live_data';
+import styles from './app_text.module.css';
+
+export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
+export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
+export type TextDecoration = 'none' | 'underline' | 'lineThrough' | 'overline';
+
+/** Texts never shrink below this size while they are fitted into their lines. */
+export const APP_TEXT_MIN_FONT_SIZE = 11;
+const DEFAULT_FONT_SIZE = 14;
+const REGULAR_COLOR = '#B5B5B7';
+const ROBOTO_COLOR = '#404040';
+
+/**
+ * A fixed text of the app: the text is looked up as a translation key (a text
+ * that is no key, such as a server message, is shown as it is).
+ */
+export function translateText(
+  text: string,
+  args?: readonly (string | number)[],
+  namedArgs?: Record<string, string | number>,
+): string {
+  if (text === '' || !hasTranslation(text)) return text;
+  return tr(text, { args: args ? [...args] : undefined, namedArgs });
+}
+
+/** The size drawn before screen scaling: Burmese is drawn 1 sp smaller. */
+export function appTextSize(fontSize: number | undefined): number {
+  const size = fontSize ?? DEFAULT_FONT_SIZE;
+  return LiveData.isLanguageMm ? size - 1 : size;
+}
+
+function overflows(el: HTMLElement): boolean {
+  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
+}
+
+interface AutoSizeTextProps {
+  text: string;
+  base: AppTextStyle;
+  color: string;
+  fontSize: number;
+  fontWeight?: number;
+  maxLine: number;
+  overflow: TextOverflow;
+  textAlign?: TextAlign;
+  decoration?: TextDecoration;
+  letterSpacing?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+const decorationCss: Record<TextDecoration, string> = {
+  none: 'none',
+  underline: 'underline',
+  lineThrough: 'line-through',
+  overline: 'overline',
+};
+
+/**
+ * Draws a text in at most `maxLine` lines, first shrinking its size in steps of
+ * 1 down to 11 until it fits; what still does not fit is cut by `overflow`.
+ */
+function AutoSizeText(props: AutoSizeTextProps) {
+  const { text, base, color, fontSize, fontWeight, maxLine, overflow, textAlign, decoration, letterSpacing, className, style } = props;
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fitted, setFitted] = useState<{ key: string; size: number } | null>(null);
+  const [layoutTick, setLayoutTick] = useState(0);
+  const fitKey = `${text}|${fontSize}|${maxLine}|${fontWeight ?? ''}|${letterSpacing ?? ''}|${layoutTick}`;
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let size = fontSize;
+    el.style.fontSize = sp(size);
+    el.dataset.fontSize = String(size);
+    while (size > APP_TEXT_MIN_FONT_SIZE && overflows(el)) {
+      size = Math.max(APP_TEXT_MIN_FONT_SIZE, size - 1);
+      el.style.fontSize = sp(size);
+      el.dataset.fontSize = String(size);
+    }
+    setFitted((current) => (current && current.key === fitKey && current.size === size ? current : { key: fitKey, size }));
+  }, [fitKey, fontSize]);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    let lastWidth = el.clientWidth;
+    const observer = new ResizeObserver(() => {
+      if (el.clientWidth === lastWidth) return;
+      lastWidth = el.clientWidth;
+      setLayoutTick((tick) => tick + 1);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const size = fitted && fitted.key === fitKey ? fitted.size : fontSize;
+  const css: CSSProperties = {
+    fontFamily: base.fontFamily,
+    fontWeight: fontWeight ?? base.fontWeight,
+    fontSize: sp(size),
+    color,
+    textAlign,
+    letterSpacing: letterSpacing === undefined ? undefined : `${letterSpacing}px`,
+    ['--app-text-lines' as string]: maxLine,
+    ...style,
+  };
+  if (decoration && decoration !== 'none') {
+    css.textDecorationLine = decorationCss[decoration];
+    css.textDecorationColor = color;
+    css.textDecorationThickness = '0.125em';
+  }
+  return (
+    <span ref={ref} className={`${styles.text} ${styles[overflow]} ${className ?? ''}`} style={css} data-font-size={size}>
+      {text}
+    </span>
+  );
+}
+
+interface CommonProps {
+  /** A translation key, or a text shown as it is. */
+  text: string;
+  fontSize?: number;
+  maxLine?: number;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export interface RegularTextProps extends CommonProps {
+  args?: readonly (string | number)[];
+  color?: string;
+  decoration?: TextDecoration;
+  fontWeight?: number;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+export interface BoldTextProps extends CommonProps {
+  color?: string;
+  decoration?: TextDecoration;
+  fontWeight?: number;
+  namedArgs?: Record<string, string | number>;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+export interface SemiBoldTextProps extends CommonProps {
+  color?: string;
+  fontWeight?: number;
+  letterSpacing?: number;
+  namedArgs?: Record<string, string | number>;
+  overflow?: TextOverflow;
+  textAlign?: TextAlign;
+}
+
+export interface MediumTextProps extends CommonProps {
+  color?: string;
+  args?: readonly (string | number)[];
+  fontWeight?: number;
+  namedArgs?: Record<string, string | number>;
+  textAlign?: TextAlign;
+}
+
+export type BlackTextProps = CommonProps;
+
+function useTranslated(text: string, args?: readonly (string | number)[], namedArgs?: Record<string, string | number>): string {
+  // Subscribes to language changes, so the text follows the language.
+  useTranslation();
+  return translateText(text, args, namedArgs);
+}
+
+function RegulaLexEndDeca(props: RegularTextProps) {
+  const base = AppFont.regularFont;
+  const text = useTranslated(props.text, props.args);
+  return (
+    <AutoSizeText
+      text={text}
+      base={base}
+      color={props.color ?? REGULAR_COLOR}
+      fontSize={appTextSize(props.fontSize)}
+      fontWeight={props.fontWeight}
+      maxLine={props.maxLine ?? 1}
+      overflow={props.overflow ?? 'ellipsis'}
+      textAlign={props.textAlign}
+      decoration={props.decoration ?? 'none'}
+      className={props.className}
+      style={props.style}
+    />
+  );
+}
+
+function BoldFontLexEndDeca(props: BoldTextProps) {
+  const base = AppFont.boldFont;
+  const text = useTranslated(props.text, undefined, props.namedArgs);
+  return (
+    <AutoSizeText
+      text={text}
+      base={base}
+      color={props.color ?? base.color}
+      fontSize={appTextSize(props.fontSize)}
+      fontWeight={props.fontWeight}
+      maxLine={props.maxLine ?? 1}
+      overflow={props.overflow ?? 'ellipsis'}
+      textAlign={props.textAlign}
+      decoration={props.decoration}
+      className={props.className}
+      style={props.style}
+    />
+  );
+}
+
+function SemiBoldLexEndDeca(props: SemiBoldTextProps) {
+  const base = AppFont.semiBoldFont;
+  const text = useTranslated(props.text, undefined, props.namedArgs);
+  return (
+    <AutoSizeText
+      text={text}
+      base={base}
+      color={props.color ?? base.color}
+      fontSize={appTextSize(props.fontSize)}
+      fontWeight={props.fontWeight}
+      letterSpacing={props.letterSpacing}
+      maxLine={props.maxLine ?? 1}
+      overflow={props.overflow ?? 'ellipsis'}
+      textAlign={props.textAlign}
+      className={props.className}
+      style={props.style}
+    />
+  );
+}
+
+function MediumLexEndDeca(props: MediumTextProps) {
+  const base = AppFont.mediumFont;
+  const text = useTranslated(props.text, props.args, props.namedArgs);
+  return (
+    <AutoSizeText
+      text={text}
+      base={base}
+      color={props.color ?? base.color}
+      fontSize={appTextSize(props.fontSize)}
+      fontWeight={props.fontWeight}
+      maxLine={props.maxLine ?? 1}
+      overflow="ellipsis"
+      textAlign={props.textAlign}
+      className={props.className}
+      style={props.style}
+    />
+  );
+}
+
+function BlackFontRoboto(props: BlackTextProps) {
+  const base = AppFont.blackFont;
+  const text = useTranslated(props.text);
+  return (
+    <AutoSizeText
+      text={text}
+      base={base}
+      color={ROBOTO_COLOR}
+      fontSize={appTextSize(props.fontSize)}
+      maxLine={props.maxLine ?? 1}
+      overflow="ellipsis"
+      className={props.className}
+      style={props.style}
+    />
+  );
+}
+
+/**
+ * The only way the app draws a fixed text: translated, scaled, shrunk to fit
+ * its lines (down to 11) and drawn 1 sp smaller in Burmese.
+ */
+export const AppText = {
+  regulaLexEndDeca: RegulaLexEndDeca,
+  boldFontLexEndDeca: BoldFontLexEndDeca,
+  semiBoldLexEndDeca: SemiBoldLexEndDeca,
+  mediumLexEndDeca: MediumLexEndDeca,
+  blackFontRoboto: BlackFontRoboto,
+};

@@ -1,0 +1,34 @@
+/** Shapes each new text of a field before it is taken: gets the new and the old text, gives the text to keep. */
+export type InputFormatter = (next: string, previous: string) => string;
+
+export const FilteringTextInputFormatter = {
+  /** Keeps only the characters that match. */
+  allow(pattern: RegExp): InputFormatter {
+    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+    return (next) => (next.match(global) ?? []).join('');
+  },
+  /** Removes the characters that match. */
+  deny(pattern: RegExp): InputFormatter {
+    const global = new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);
+    return (next) => next.replace(global, '');
+  },
+  get digitsOnly(): InputFormatter {
+    return FilteringTextInputFormatter.allow(/[0-9]/);
+  },
+};
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
+
+/** The text cut to at most `max` characters as a reader counts them (a Burmese syllable with its marks is one). */
+export function limitCharacters(text: string, max: number): string {
+  if (text.length <= max) return text;
+  if (!segmenter) return text.slice(0, max);
+  let out = '';
+  let count = 0;
+  for (const { segment } of segmenter.segment(text)) {
+    if (count === max) break;
+    out += segment;
+    count += 1;
+  }
+  return out;
+}

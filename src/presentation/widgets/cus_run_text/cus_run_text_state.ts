@@ -1,0 +1,21 @@
+import { copyWith } from '../../../core/helpers/copy_with';
+import { CubitStatus } from '../../../core/cubit/cubit_status';
+import type { StateInit, StatePatch } from '../../../core/cubit/state_patch';
+
+/** The news bar's texts. */
+export class CusRunTextState {
+  readonly status: CubitStatus;
+  readonly message: string | null;
+  /** The news-bar text records come with the home content. */
+  readonly listSlideTextModel: unknown[];
+
+  constructor(init: StateInit<CusRunTextState> = {}) {
+    this.status = init.status ?? CubitStatus.initial;
+    this.message = init.message ?? null;
+    this.listSlideTextModel = init.listSlideTextModel ?? [];
+  }
+
+  copyWith(patch: StatePatch<CusRunTextState> & { status: CubitStatus }): CusRunTextState {
+    return copyWith<CusRunTextState>(this, patch);
+  }
+}

@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { AppRouter } from '../../../core/router/app_router';
+import { AnimationType } from '../../../core/router/dialog_options';
+import { getIt } from '../../../core/services/service_locator';
+import type { PopupType } from '../../../core/enums/popup_type';
+import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
+
+export { AnimationType };
+
+export interface ShowAnimationDialogOptions {
+  animationType?: AnimationType;
+  /** A CSS easing (see `Curves`); the animation's own curve when absent. */
+  curves?: string;
+  /** Milliseconds of the entry transition (300). */
+  duration?: number;
+  /** Whether the system back button may close the dialog (true). */
+  canPop?: boolean;
+  /** The name the dialog can be found by on the stack. */
+  name?: string;
+}
+
+export interface ShowDialogGeneralOptions {
+  args?: readonly (string | number)[];
+  canPop?: boolean;
+  isBarrierDismissible?: boolean;
+  isClose?: boolean;
+  isConfirm?: boolean;
+  isShowBackGroundClose?: boolean;
+  isShowIcon?: boolean;
+  onClose?: () => unknown;
+  onConfirm?: () => unknown;
+  popupType?: PopupType | null;
+  textButtonClose?: string;
+  textButtonConfirm?: string;
+  title?: string;
+  titleWrong?: string;
+}
+
+const DEFAULT_DURATION_MS = 300;
+
+/**
+ * The one way the app opens its dialogs: each is an entry on the navigation
+ * stack above the current page. Holds no state.
+ */
+export class DialogProvider {
+  constructor(private readonly routerOf: () => AppRouter = () => getIt.get(AppRouter)) {}
+
+  /**
+   * Opens a dialog with an entry transition over the half-transparent barrier,
+   * which closes it on a tap only when `isBarrierDismissible` is true. Completes
+   * when the dialog is closed, with the value it was closed with.
+   */
+  showAnimationDialog<T = unknown>(isBarrierDismissible: boolean, dialog: ReactNode, options: ShowAnimationDialogOptions = {}): Promise<T | undefined> {
+    return this.routerOf().pushOverlay<T>({
+      kind: 'dialog',
+      name: options.name,
+      render: () => dialog,
+      barrierDismissible: isBarrierDismissible,
+      canPop: options.canPop ?? true,
+      animation: options.animationType ?? AnimationType.slide,
+      curve: options.curves,
+      durationMs: options.duration ?? DEFAULT_DURATION_MS,
+    });
+  }
+
+  /**
+   * The general message dialog (`CusDialog`), scaling in over 300 ms. A close
+   * through the barrier or the back button runs no `onClose`.
+   */
+  showDialogGeneral(message: string, options: ShowDialogGeneralOptions = {}): Promise<unknown> {
+    const { canPop = true, isBarrierDismissible = true, ...dialog } = options;
+    return this.showAnimationDialog(
+      isBarrierDismissible,
+      <CusDialog
+        message={message}
+        args={dialog.args}
+        isClose={dialog.isClose ?? true}
+        isConfirm={dialog.isConfirm ?? false}
+        isShowBackGroundClose={dialog.isShowBackGroundClose ?? false}
+        isShowIcon={dialog.isShowIcon ?? true}
+        onClose={dialog.onClose}
+        onConfirm={dialog.onConfirm}
+        popupType={dialog.popupType}
+        textButtonClose={dialog.textButtonClose}
+        textButtonConfirm={dialog.textButtonConfirm}
+        title={dialog.title}
+        titleWrong={dialog.titleWrong}
+      />,
+      { animationType: AnimationType.scale, duration: DEFAULT_DURATION_MS, canPop },
+    );
+  }
+
+  /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
+  setDefaultConfirmAction(action: (() => unknown) | null): void {
+    setCusDialogDefaultConfirmAction(action);
+  }
+}

@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
+import i18next from 'i18next';
+import { Toaster } from 'sonner';
+import { getIt } from './core/services/service_locator';
+import { AppRouter } from './core/router/app_router';
+import { AppRouterView } from './core/router/app_router_view';
+import { BrowserHistorySync } from './core/router/browser_history_sync';
+import { PageRouteInfo } from './core/router/page_route_info';
+import { EventBus } from './core/event_bus/event_bus';
+import { ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem, ForceLogout } from './core/event_bus/app_events';
+import { useCubitListener } from './core/cubit/use_cubit';
+import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
+import { handleAuthState } from './core/router/auth_navigation';
+import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
+import { PopupType } from './core/enums/popup_type';
+import { showSnackBar } from './core/services/snack_bar';
+import { tr } from './core/services/localization';
+import { LiveData } from './live_data';
+import { ProviderManager, useAppCubit } from './provider_manager';
+import { ScreenSizeAdapter } from './presentation/screen_size_adapter';
+import { LoadingOverlayHost } from './presentation/loading_overlay_host';
+import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import { UpgradeSystemModel } from './data/models/upgrade_system_model';
+import { connectivity, type ConnectivityResult } from './platform/connectivity';
+import { launchScreen } from './platform/launch_screen';
+import { exitApp, onHardwareBack } from './platform/back_button';
+import { isNativePlatform } from './platform/is_native';
+
+const GREEN = '#34B234';
+
+let historySync: BrowserHistorySync | null = null;
+
+/** Starts the stack at "/" once per process; a rebuilt view tree keeps the router and its stack. */
+function startNavigation(router: AppRouter): void {
+  if (historySync) return;
+  if (isNativePlatform()) {
+    onHardwareBack(() => void router.back());
+    router.onExitApp = () => void exitApp();
+  } else {
+    historySync = new BrowserHistorySync(router);
+    historySync.start();
+    const sync = historySync;
+    router.onExitApp = () => sync.leave();
+  }
+  if (router.stack.length === 0) void router.navigateNamed('/', (def) => new PageRouteInfo(def.routeName));
+}
+
+/** Closes the top route when it is a dialog or sheet; a page is never closed under the customer's input. */
+function closeTopOverlay(router: AppRouter): void {
+  const top = router.top;
+  if (top && top.kind !== 'page') router.pop();
+}
+
+function AppListeners({ router }: { router: AppRouter }) {
+  const appAuthCubit = useAppCubit(AppAuthCubit);
+  const localeCubit = useAppCubit(LocaleCubit);
+
+  useCubitListener(appAuthCubit, (state) => void handleAuthState(state, appAuthCubit, router));
+
+  useCubitListener(localeCubit, (state) => {
+    void i18next.changeLanguage(state.language);
+  });
+  return null;
+}
+
+/** The root view: app-wide state holders, screen scaling, navigation and the answers to app-wide failures. */
+export function SorvaniApp() {
+  const router = useMemo(() => getIt.get(AppRouter), []);
+  const lastConnectivity = useRef<ConnectivityResult | null>(null);
+
+  useEffect(() => {
+    void launchScreen.hide();
+    startNavigation(router);
+    const bus = getIt.get(EventBus);
+    let mounted = true;
+
+    // Connectivity: the first report is the current state, then every change.
+    const stopConnectivity = connectivity.listen((results) => {
+      const first = results[0] ?? 'none';
+      if (first !== lastConnectivity.current && mounted && first === 'none') {
+        lastConnectivity.current = 'none';
+        LiveData.hasInternet = false;
+        showSnackBar(tr('noInternetConnection'), { maxLines: 1 });
+        return;
+      }
+      if (first === lastConnectivity.current || !mounted || first === 'none') return;
+      lastConnectivity.current = first;
+      LiveData.hasInternet = true;
+      showSnackBar(tr('internetConnection'), { background: GREEN, maxLines: 1 });
+    });
+
+    const subscriptions = [
+      bus.on(ServerErrorMessage, (event) => showSnackBar(tr(event.message), { maxLines: 2 })),
+      bus.on(ServerErrorImageUpload, () => {
+        LiveData.hideLoading();
+        closeTopOverlay(router);
+        showSnackBar(tr('imageTooLarge'), { maxLines: 2 });
+      }),
+      bus.on(UpgradeSystem, (event) => {
+        LiveData.hideLoading();
+        const dialogs = getIt.get(DialogProvider);
+        const message = event.message ?? '';
+        const payload = event.payload;
+        if (payload === null || payload === undefined || typeof payload !== 'object' || Array.isArray(payload)) {
+          void dialogs.showDialogGeneral(message, { popupType: PopupType.oPPS });
+          return;
+        }
+        const upgrade = UpgradeSystemModel.fromJson(payload);
+        if (upgrade.type === 'REDIRECT') {
+          void dialogs.showDialogGeneral(message, {
+            popupType: PopupType.oPPS,
+            isBarrierDismissible: false,
+            canPop: false,
+            onClose: () => {
+              // Closes the notice itself, then signs out when it points to sign-in.
+              router.pop();
+              if (upgrade.linkToScreen === 'LOGIN') bus.fire(new ForceLogout());
+            },
+          });
+          return;
+        }
+        void dialogs.showDialogGeneral(message, { popupType: PopupType.oPPS });
+      }),
+    ];
+
+    return () => {
+      mounted = false;
+      stopConnectivity();
+      for (const subscription of subscriptions) subscription.cancel();
+    };
+  }, [router]);
+
+  // A tap that no control takes removes the keyboard focus.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const active = document.activeElement as HTMLElement | null;
+    const target = event.target as HTMLElement;
+    if (!active || active === document.body) return;
+    if (target.closest('input, textarea, select, button, [contenteditable="true"], [role="button"], a')) return;
+    active.blur();
+  };
+
+  return (
+    <ProviderManager>
+      <ScreenSizeAdapter>
+        <AppListeners router={router} />
+        <div dir="ltr" className="app-root" onPointerDown={onPointerDown} style={{ position: 'absolute', inset: 0 }}>
+          <AppRouterView router={router} />
+          <LoadingOverlayHost />
+          <Toaster position="bottom-center" offset={24} visibleToasts={3} toastOptions={{ unstyled: false }} />
+        </div>
+      </ScreenSizeAdapter>
+    </ProviderManager>
+  );
+}
