@@ -4,7 +4,7 @@ import './core/app_font/fonts';
 import './presentation/global.css';
 import { AppInitialized } from './app_initialized';
 import { AppBuilder } from './app_builder';
-import { crashlytics } from './platform/firebase';
+import { ErrorReporting } from './core/services/error_reporting';
 import { registerBackgroundPushHandler } from './background_push_handler';
 import { Cubit } from './core/cubit/cubit';
 import { AppBlocObserver } from './core/cubit/app_bloc_observer';
@@ -14,20 +14,9 @@ import { installDevHook, registerDevSection } from './platform/dev_hook';
 import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 
-/**
- * Uncaught errors go to crash reporting while collection is on; from the first
- * such error on, errors the view framework catches are reported too.
- */
-let reportFrameworkErrors = false;
-
-function onZoneError(error: unknown): void {
-  if (crashlytics.isCrashlyticsCollectionEnabled) void crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, true);
-  reportFrameworkErrors = true;
-}
-
-function onFrameworkError(error: unknown): void {
-  if (reportFrameworkErrors) void crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, false);
-}
+const errors = new ErrorReporting();
+const onZoneError = (error: unknown) => errors.onZoneError(error);
+const onFrameworkError = (error: unknown) => errors.onFrameworkError(error);
 
 window.addEventListener('error', (event) => onZoneError(event.error ?? event.message));
 window.addEventListener('unhandledrejection', (event) => onZoneError(event.reason));
@@ -53,10 +42,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!, {
     onCaughtError: onFrameworkError,
     onRecoverableError: onFrameworkError,
-    onUncaughtError: (error) => {
-      onFrameworkError(error);
-      onZoneError(error);
-    },
+    onUncaughtError: onZoneError,
   });
   root.render(
     <StrictMode>

@@ -1,6 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppSwitch } from './app_switch';
+import { setUpTestTranslations } from '../widget_test_utils';
+
+beforeAll(async () => {
+  await setUpTestTranslations({});
+});
 
 describe('AppSwitch', () => {
   it('a tap on a switch that shows on asks for off, and it keeps showing on until the page passes off', () => {

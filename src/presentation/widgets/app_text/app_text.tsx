@@ -75,8 +75,11 @@ function AutoSizeText(props: AutoSizeTextProps) {
     const el = ref.current;
     if (!el) return;
     let size = fontSize;
-    el.style.fontSize = sp(size);
-    el.dataset.fontSize = String(size);
+    // Writes only when needed, so a text that fits costs one layout read.
+    if (el.style.fontSize !== sp(size)) {
+      el.style.fontSize = sp(size);
+      el.dataset.fontSize = String(size);
+    }
     while (size > APP_TEXT_MIN_FONT_SIZE && overflows(el)) {
       size = Math.max(APP_TEXT_MIN_FONT_SIZE, size - 1);
       el.style.fontSize = sp(size);

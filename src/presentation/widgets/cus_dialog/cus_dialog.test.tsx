@@ -5,6 +5,7 @@ import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { PopupType } from '../../../core/enums/popup_type';
 import { AppRouter } from '../../../core/router/app_router';
 import { AppRouterView } from '../../../core/router/app_router_view';
+import { PageRouteInfo } from '../../../core/router/page_route_info';
 import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
@@ -48,13 +49,6 @@ function open(message: string, options: Parameters<DialogProvider['showDialogGen
     promise = dialogs.showDialogGeneral(message, options);
   });
   return promise;
-}
-
-/** Lets the tap guard of the last tap run out. */
-function later() {
-  act(() => {
-    vi.advanceTimersByTime(1000);
-  });
 }
 
 const heading = () => screen.getByTestId('cus-dialog-heading').firstElementChild as HTMLElement;
@@ -154,13 +148,20 @@ describe('CusDialog buttons', () => {
     expect(screen.getByTestId('cus-dialog')).toBeInTheDocument();
   });
 
-  it('an onClose that pops by name closes the dialogs above the target', () => {
-    open('first', { onClose: () => router.popUntil((e) => e.name === 'Base') });
-    later();
-    open('second');
-    expect(screen.getAllByTestId('cus-dialog')).toHaveLength(2);
+  it('an onClose that pops back to a page also closes the dialogs above it', async () => {
+    const withPage = new AppRouter([{ path: '/', routeName: 'Home', guarded: false, transition: 'plain' }]);
+    const own = new DialogProvider(() => withPage);
+    render(<AppRouterView router={withPage} />);
+    await act(async () => {
+      void withPage.push(new PageRouteInfo('Home'));
+    });
+    act(() => {
+      void own.showDialogGeneral('first');
+      void own.showDialogGeneral('second', { onClose: () => withPage.popUntilRouteWithName('Home') });
+    });
+    expect(withPage.stack).toHaveLength(3);
     fireEvent.click(screen.getAllByTestId('cus-dialog-close')[1]);
-    expect(screen.getAllByTestId('cus-dialog')).toHaveLength(1);
+    expect(withPage.stack.map((entry) => entry.name)).toEqual(['Home']);
   });
 });
 

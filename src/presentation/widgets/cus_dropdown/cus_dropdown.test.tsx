@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CusDropdown, cusDropdownMenuFontSize } from './cus_dropdown';
+import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
+
+beforeAll(async () => {
+  await setUpTestTranslations({});
+  // The menu's positioning watches sizes; jsdom has no observer of its own.
+  globalThis.ResizeObserver ??= class {
+    observe() {}
+    unobserve() {}
+    disconnect() {}
+  } as unknown as typeof ResizeObserver;
+});
+
+afterEach(async () => {
+  await act(() => useTestLanguage('my'));
+});
+
+function openMenu(trigger: HTMLElement) {
+  act(() => {
+    trigger.focus();
+    fireEvent.keyDown(trigger, { key: 'Enter' });
+  });
+}
+
+describe('CusDropdown', () => {
+  it('reports a pick but keeps showing the text it is given until the page passes another', () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={onChanged} radius={6} height={32} testId="lang" />);
+    openMenu(screen.getByTestId('lang'));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['MY', 'EN']);
+    act(() => {
+      fireEvent.click(items[1]);
+    });
+    expect(onChanged).toHaveBeenCalledWith('EN');
+    expect(screen.getByTestId('lang')).toHaveTextContent('MY');
+
+    rerender(<CusDropdown items={['MY', 'EN']} value="EN" onChanged={onChanged} radius={6} height={32} testId="lang" />);
+    expect(screen.getByTestId('lang')).toHaveTextContent('EN');
+  });
+
+  it.each([
+    ['my', 12, 11],
+    ['my', undefined, 15],
+    ['en', 12, 12],
+    ['en', undefined, 16],
+  ] as const)('in %s with font size %s the menu uses %i sp', async (language, fontSize, expected) => {
+    await act(() => useTestLanguage(language));
+    expect(cusDropdownMenuFontSize(fontSize)).toBe(expected);
+    render(<CusDropdown items={['A']} value="A" onChanged={() => {}} radius={6} height={32} fontSize={fontSize} testId="d" />);
+    openMenu(screen.getByTestId('d'));
+    expect(screen.getByRole('menuitem').style.fontSize).toBe(`calc(${expected} * var(--sp, 1px))`);
+  });
+});

@@ -1,0 +1,67 @@
+import { DropdownMenu } from 'radix-ui';
+import { useTranslation } from 'react-i18next';
+import { AppFont, sp } from '../../../core/app_font/app_font';
+import { LiveData } from '../../../live_data';
+import { AppText } from '../app_text/app_text';
+import { h, r, w } from '../units';
+import icBottom from '../../../../assets/images/ic_bottom.svg';
+import styles from './cus_dropdown.module.css';
+
+export interface CusDropdownProps {
+  items: readonly string[];
+  onChanged: (value: string) => void;
+  /** What the closed field shows: the page's current choice. */
+  value: string;
+  /** Corner radius, design units. */
+  radius: number;
+  /** Height, design units. */
+  height: number;
+  /** Width, design units; the natural width when absent. */
+  width?: number;
+  /** Menu text size in sp (16); one less in Burmese. */
+  fontSize?: number;
+  ariaLabel?: string;
+  testId?: string;
+}
+
+/** The menu text size: the given size (16), one less while the app shows Burmese. */
+export function cusDropdownMenuFontSize(fontSize: number | undefined): number {
+  const size = fontSize ?? 16;
+  return LiveData.isLanguageMm ? size - 1 : size;
+}
+
+/**
+ * A compact field that opens a menu of plain texts. It keeps no choice of its
+ * own: it shows `value` and reports a pick through `onChanged`.
+ */
+export function CusDropdown({ items, onChanged, value, radius, height, width, fontSize, ariaLabel, testId }: CusDropdownProps) {
+  useTranslation();
+  const menuFont = { fontFamily: AppFont.regularFont.fontFamily, fontWeight: AppFont.regularFont.fontWeight, fontSize: sp(cusDropdownMenuFontSize(fontSize)) };
+  return (
+    <DropdownMenu.Root modal={false}>
+      <DropdownMenu.Trigger asChild>
+        <button
+          type="button"
+          className={styles.field}
+          style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
+          aria-label={ariaLabel}
+          data-testid={testId}
+        >
+          <span className={styles.value}>
+            <AppText.regulaLexEndDeca text={value} maxLine={1} />
+          </span>
+          <img className={styles.icon} src={icBottom} alt="" />
+        </button>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content className={styles.menu} style={{ maxHeight: h(500) }} align="start" sideOffset={2} data-testid={testId ? `${testId}-menu` : undefined}>
+          {items.map((item, index) => (
+            <DropdownMenu.Item key={`${index}-${item}`} className={styles.item} style={menuFont} onSelect={() => onChanged(item)}>
+              {item}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SorvaniApp } from './sorvani_app';
+import { getIt } from './core/services/service_locator';
+import { EventBus } from './core/event_bus/event_bus';
+import { ForceLogout, ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem } from './core/event_bus/app_events';
+import { AppRouter } from './core/router/app_router';
+import { routeTable } from './core/router/route_table';
+import { BuyTicketV3Route } from './core/router/app_routes';
+import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import { initLocalization, tr } from './core/services/localization';
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+describe('SorvaniApp, the root view', () => {
+  let bus: EventBus;
+  let router: AppRouter;
+  let logouts: number;
+
+  beforeAll(async () => {
+    await initLocalization();
+  });
+
+  beforeEach(async () => {
+    getIt.reset();
+    bus = getIt.registerSingleton(EventBus, new EventBus());
+    router = getIt.registerSingleton(AppRouter, new AppRouter(routeTable));
+    getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
+    logouts = 0;
+    bus.on(ForceLogout, () => (logouts += 1));
+    render(<SorvaniApp />);
+    await tick();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('starts the stack at "/" and answers a server error with a snack bar', async () => {
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    bus.fire(ServerErrorMessage.sorryError);
+    await tick();
+    expect(await screen.findByText(tr('sorryError'))).toBeInTheDocument();
+  });
+
+  it('a forced-action notice pointing to sign-in stays until its close button, which signs out', async () => {
+    bus.fire(new UpgradeSystem('Please sign in again', { type: 'REDIRECT', linkToScreen: 'LOGIN' }));
+    await tick();
+    expect(screen.getByTestId('cus-dialog-message')).toHaveTextContent('Please sign in again');
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await act(() => router.back());
+    expect(screen.getByTestId('cus-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('cus-dialog-close'));
+    await tick();
+    expect(screen.queryByTestId('cus-dialog')).toBeNull();
+    expect(logouts).toBe(1);
+  });
+
+  it.each([
+    ['no payload', null],
+    ['a notice that only informs', { type: 'POPUP', linkToScreen: 'HOME' }],
+    ['a payload that is not an object', 'REDIRECT'],
+  ])('a maintenance notice with %s can be dismissed by the barrier and signs nobody out', async (_name, payload) => {
+    bus.fire(new UpgradeSystem('Maintenance until 10:00', payload));
+    await tick();
+    expect(screen.getByTestId('cus-dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    await tick();
+    expect(screen.queryByTestId('cus-dialog')).toBeNull();
+    expect(logouts).toBe(0);
+  });
+
+  it('an image that is too large closes the dialog on top, but never the page under the customer', async () => {
+    void router.push(new BuyTicketV3Route());
+    await tick();
+    bus.fire(new ServerErrorImageUpload());
+    await tick();
+    expect(router.top?.name).toBe('BuyTicketV3Route');
+    void getIt.get(DialogProvider).showDialogGeneral('uploading');
+    await tick();
+    expect(router.top?.kind).toBe('dialog');
+    bus.fire(new ServerErrorImageUpload());
+    await tick();
+    expect(router.top?.name).toBe('BuyTicketV3Route');
+    expect((await screen.findAllByText(tr('imageTooLarge'))).length).toBeGreaterThan(0);
+  });
+});
