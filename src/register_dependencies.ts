@@ -5,12 +5,23 @@ import { AuthGuard } from './core/router/auth_guard';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { ApiRequest } from './data/data_sources/remote/api_request';
 import { DefaultHeader } from './data/data_sources/remote/default_header';
+import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
+import { appCubits } from './provider_manager';
+import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
 
-/** Phase 2 of the service locator: the router, the request object, the dialog service, the headers. */
+/**
+ * Phase 2 of the service locator: the router, the request object, the dialog
+ * service and the headers. The endpoint classes and repositories of the server
+ * services join here as each service is built.
+ */
 export function registerAppServices(): void {
   const router = new AppRouter(routeTable);
   router.setGuard(new AuthGuard(() => getIt.get(StorageManager)));
   getIt.registerSingleton(AppRouter, router);
   getIt.registerSingleton(ApiRequest, new ApiRequest());
+  getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
   getIt.registerLazySingleton(DefaultHeader, () => new DefaultHeader());
+  // The general dialog's default confirm empties the buy screen's table.
+  setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
 }

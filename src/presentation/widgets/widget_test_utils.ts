@@ -10,7 +10,7 @@ export async function setUpTestTranslations(keys: { my?: Record<string, string>;
 }
 
 /** Switches the language as the app does: the process-wide flag first, then the translations. */
-export async function useTestLanguage(language: 'my' | 'en'): Promise<void> {
+export async function switchTestLanguage(language: 'my' | 'en'): Promise<void> {
   LiveData.language = language;
   LiveData.isLanguageMm = language === 'my';
   await i18next.changeLanguage(language);

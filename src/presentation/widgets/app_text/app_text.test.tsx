@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppText } from './app_text';
-import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
+import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
   await setUpTestTranslations({
@@ -11,7 +11,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  await act(() => useTestLanguage('my'));
+  await act(() => switchTestLanguage('my'));
 });
 
 function textOf(label: string): HTMLElement {
@@ -23,7 +23,7 @@ describe('AppText', () => {
     ['my', 13],
     ['en', 14],
   ] as const)('draws a 14 sp text in %s at %i sp', async (language, size) => {
-    await useTestLanguage(language);
+    await switchTestLanguage(language);
     render(<AppText.regulaLexEndDeca text="plain" fontSize={14} />);
     expect(textOf('plain').dataset.fontSize).toBe(String(size));
     expect(textOf('plain').style.fontSize).toBe(`calc(${size} * var(--sp, 1px))`);
@@ -49,7 +49,7 @@ describe('AppText', () => {
     );
     expect(textOf('မင်္ဂလာပါ A B')).toBeInTheDocument();
     expect(textOf('ကြိုဆိုပါတယ် Mya')).toBeInTheDocument();
-    await act(() => useTestLanguage('en'));
+    await act(() => switchTestLanguage('en'));
     expect(textOf('Hello A B')).toBeInTheDocument();
     expect(textOf('Welcome Mya')).toBeInTheDocument();
   });
@@ -60,7 +60,7 @@ describe('AppText', () => {
   });
 
   it('shrinks a text that does not fit its lines down to 11, then cuts it with an ellipsis', async () => {
-    await useTestLanguage('en');
+    await switchTestLanguage('en');
     // jsdom has no layout: a text overflows its box while it is drawn above 11.
     const height = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
     Object.defineProperty(Element.prototype, 'scrollHeight', {

@@ -6,7 +6,7 @@ import { PopupType } from '../../../core/enums/popup_type';
 import { AppRouter } from '../../../core/router/app_router';
 import { AppRouterView } from '../../../core/router/app_router_view';
 import { PageRouteInfo } from '../../../core/router/page_route_info';
-import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
+import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
   await setUpTestTranslations({
@@ -25,7 +25,7 @@ beforeAll(async () => {
       yes: 'Yes',
     },
   });
-  await useTestLanguage('en');
+  await switchTestLanguage('en');
 });
 
 let router: AppRouter;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CusDropdown, cusDropdownMenuFontSize } from './cus_dropdown';
-import { setUpTestTranslations, useTestLanguage } from '../widget_test_utils';
+import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
   await setUpTestTranslations({});
@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
-  await act(() => useTestLanguage('my'));
+  await act(() => switchTestLanguage('my'));
 });
 
 function openMenu(trigger: HTMLElement) {
@@ -47,7 +47,7 @@ describe('CusDropdown', () => {
     ['en', 12, 12],
     ['en', undefined, 16],
   ] as const)('in %s with font size %s the menu uses %i sp', async (language, fontSize, expected) => {
-    await act(() => useTestLanguage(language));
+    await act(() => switchTestLanguage(language));
     expect(cusDropdownMenuFontSize(fontSize)).toBe(expected);
     render(<CusDropdown items={['A']} value="A" onChanged={() => {}} radius={6} height={32} fontSize={fontSize} testId="d" />);
     openMenu(screen.getByTestId('d'));
