@@ -12,7 +12,20 @@ export function clear(): Clear {
   return clearValue;
 }
 
-export type Patch<T> = { [K in keyof T]?: T[K] | (null extends T[K] ? Clear : never) | (undefined extends T[K] ? Clear : never) };
+/** The data fields of a class (its methods left out). */
+type DataKeys<T> = { [K in keyof T]: T[K] extends (...args: never[]) => unknown ? never : K }[keyof T];
+
+/** The constructor argument of a state: any field may be given, the others take their initial values. */
+export type StateInit<T> = Partial<Pick<T, DataKeys<T>>>;
+
+/**
+ * The patch of a state's `copyWith`: a field left out keeps its value, and no
+ * field can be emptied through it (null is not accepted).
+ */
+export type StatePatch<T> = { [K in DataKeys<T>]?: NonNullable<T[K]> };
+
+/** The patch `copyWith` takes: a nullable field may also be given `clear()`. */
+export type Patch<T> = { [K in DataKeys<T>]?: T[K] | (null extends T[K] ? Clear : never) | (undefined extends T[K] ? Clear : never) };
 
 function isClear(value: unknown): value is Clear {
   return typeof value === 'object' && value !== null && CLEAR in value;
@@ -25,10 +38,9 @@ function isClear(value: unknown): value is Clear {
 export function copyWith<T extends object>(source: T, patch: Patch<T>): T {
   const next = Object.create(Object.getPrototypeOf(source)) as T;
   Object.assign(next, source);
-  for (const key of Object.keys(patch) as (keyof T)[]) {
-    const value = patch[key];
+  for (const [key, value] of Object.entries(patch as Record<string, unknown>)) {
     if (value === undefined) continue;
-    (next as Record<keyof T, unknown>)[key] = isClear(value) ? null : value;
+    (next as Record<string, unknown>)[key] = isClear(value) ? null : value;
   }
   return next;
 }

@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import type { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { Letter } from '../../../data/models/letter';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';

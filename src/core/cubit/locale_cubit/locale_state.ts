@@ -1,5 +1,5 @@
 import { copyWith } from '../../helpers/copy_with';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 
 /** The customer's settings: display language ("my" or "en"), biometric sign-in, receipt auto-save. */
 export class LocaleState {

@@ -1,6 +1,6 @@
 import { clear, copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 import type { ErrorType } from '../../enums/error_type';
 import type { EWalletType } from '../../enums/e_wallet_type';
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';

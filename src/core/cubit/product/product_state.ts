@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 import type { TermModel } from '../../../data/models/term_model';
 import type { ProductModel } from '../../../data/models/product_model';
 

@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 import { SocketEvent } from '../socket_event/socket_event';
 
 /** The payment channel's last event and its data. */

@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 
 /** A system-lock status and its message. */
 export class SystermLockState {

@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../state_patch';
+import type { StateInit, StatePatch } from '../../helpers/copy_with';
 import type { UserModel } from '../../../data/models/user_model';
 
 /** The signed-in customer as last loaded, the last reply's message and the pilot-mode flags. */

@@ -1,6 +1,6 @@
 import { copyWith } from '../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../core/helpers/copy_with';
 import type { Letter } from '../../../data/models/letter';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';

@@ -1,6 +1,6 @@
 import { copyWith } from '../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../core/helpers/copy_with';
 import type { OtpErrorModel } from '../../../data/models/otp_error_model';
 
 /** The one-time-code dialog's check: outcome, message, the code typed so far and the failure details. */

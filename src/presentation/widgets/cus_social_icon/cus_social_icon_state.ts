@@ -1,6 +1,6 @@
 import { copyWith } from '../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../core/helpers/copy_with';
 
 /** The operator's social links. */
 export class CusSocialIconState {

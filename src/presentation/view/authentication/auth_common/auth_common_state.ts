@@ -1,6 +1,6 @@
 import { copyWith } from '../../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../../core/helpers/copy_with';
 
 /** The sign-in page's tab (0 sign-in, 1 registration) and the language shown in its choice. */
 export class AuthCommonState {

@@ -1,6 +1,6 @@
 import { copyWith } from '../../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../../core/helpers/copy_with';
 import type { OtpErrorModel } from '../../../../data/models/otp_error_model';
 
 /** The registration code page's check, as the code dialog's, and whether the page is locked after too many failures. */

@@ -1,6 +1,6 @@
 import { copyWith } from '../../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../../core/cubit/state_patch';
+import type { StateInit, StatePatch } from '../../../../core/helpers/copy_with';
 import { NumberTicketModel } from '../../../../data/models/number_ticket_model';
 
 /** The manual composition popup: the ticket composed so far and what is being chosen. */
