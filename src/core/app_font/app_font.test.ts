@@ -24,11 +24,11 @@ describe('AppFont', () => {
         s.color,
       ]),
     ).toEqual([
-      ["'Lexend Deca', sans-serif", 400, '#2b2b2b'],
-      ["'Lexend Deca', sans-serif", 500, '#2b2b2b'],
-      ["'Lexend Deca', sans-serif", 600, '#2b2b2b'],
-      ["'Lexend Deca', sans-serif", 700, '#2b2b2b'],
-      ["'Roboto', sans-serif", 900, '#2b2b2b'],
+      ["'Lexend Deca', 'Noto Sans Myanmar', sans-serif", 400, '#2b2b2b'],
+      ["'Lexend Deca', 'Noto Sans Myanmar', sans-serif", 500, '#2b2b2b'],
+      ["'Lexend Deca', 'Noto Sans Myanmar', sans-serif", 600, '#2b2b2b'],
+      ["'Lexend Deca', 'Noto Sans Myanmar', sans-serif", 700, '#2b2b2b'],
+      ["'Roboto', 'Noto Sans Myanmar', sans-serif", 900, '#2b2b2b'],
     ]);
   });
 

@@ -8,8 +8,8 @@ export interface AppTextStyle {
   readonly color: string;
 }
 
-export const LEXEND_DECA = "'Lexend Deca', sans-serif";
-export const ROBOTO = "'Roboto', sans-serif";
+export const LEXEND_DECA = "'Lexend Deca', 'Noto Sans Myanmar', sans-serif";
+export const ROBOTO = "'Roboto', 'Noto Sans Myanmar', sans-serif";
 /** The default text colour, 0xFF2B2B2B. */
 export const TEXT_COLOR = '#2b2b2b';
 

@@ -39,6 +39,7 @@ export async function initLocalization(): Promise<void> {
       postProcess: ['positional'],
       returnNull: false,
       debug: false,
+      showSupportNotice: false,
     });
 }
 
