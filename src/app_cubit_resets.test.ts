@@ -29,6 +29,11 @@ import { NumberTicketModel } from './data/models/number_ticket_model';
 import { TermModel } from './data/models/term_model';
 import { OrderConfirmTicket } from './data/models/order_confirm_ticket';
 import { MemoryAppBadge } from './platform/app_badge';
+import { AuthCommonState } from './presentation/view/authentication/auth_common/auth_common_state';
+import { HomeState } from './presentation/view/home/home_state';
+import { BuyTicketState } from './core/cubit/buy_ticket/buy_ticket_state';
+import { BuyTicketNewState } from './presentation/view/buy_ticket_new/buy_ticket_new_state';
+import { Letter } from './data/models/letter';
 
 /** Runs a reset and gives every state it emitted. */
 async function emitsOf<S>(cubit: Cubit<S>, reset: () => unknown): Promise<S[]> {
@@ -164,6 +169,27 @@ describe('state copies', () => {
     const chosen = new PaymentChannelState({ paymentChannelClaimPrizeModel: wallet, message: 'ok' });
     expect(chosen.copyWith({ ignoring: true }).paymentChannelClaimPrizeModel).toBeNull();
     expect(chosen.copyWith({ ignoring: true, paymentChannelClaimPrizeModel: wallet })).toMatchObject({ paymentChannelClaimPrizeModel: wallet, message: 'ok', ignoring: true });
+  });
+
+  it.each([
+    ['AuthCommonState', () => new AuthCommonState({ status: CubitStatus.error, currentPage: 1 }).copyWith({ dropdownValue: 'EN' }), { currentPage: 1, dropdownValue: 'EN' }],
+    ['HomeState', () => new HomeState({ message: 'down', isShowPopupEvent: false }).copyWith({ isShowPopupEvent: true }), { message: 'down', isShowPopupEvent: true }],
+  ] as const)('of %s have no status to give and are initial', (_name, copy, kept) => {
+    expect(copy()).toMatchObject({ status: CubitStatus.initial, ...kept });
+  });
+
+  it('of the earlier buy screens always carry over their fixed fields', () => {
+    const other = new TermModel({ id: 't2' });
+    const first = new BuyTicketState({ termRunning: term }).copyWith({ emptyTicket: 'x', termRunning: other, lengthTicket: 3, priceTicket: 500 } as never);
+    expect(first).toMatchObject({ emptyTicket: '       ', termRunning: term, lengthTicket: 7, priceTicket: 500 });
+    const second = new BuyTicketNewState({ maxLengthPrefix: 2, maxLengthSuffix: 6 }).copyWith({
+      maxLengthPrefix: 1,
+      maxLengthSuffix: 1,
+      listPrefixLetter: [new Letter()],
+      listSuffixLetter: [new Letter()],
+      priceTicket: 500,
+    } as never);
+    expect(second).toMatchObject({ maxLengthPrefix: 2, maxLengthSuffix: 6, listPrefixLetter: [], listSuffixLetter: [], priceTicket: 500 });
   });
 
   it('of the payment-code dialog state are always initial', () => {

@@ -135,6 +135,22 @@ describe('ProviderManager', () => {
     expect(user.isClosed).toBe(true);
   });
 
+  it('makes a page its own instance with the same factory, in the first state and apart from the shared one', () => {
+    let shared: unknown[] = [];
+    const view = render(tree(<Lookup types={[LoginCubit, MonthlyResultsCubit]} onCubits={(c) => (shared = c)} />));
+    const app = shared[0] as LoginCubit;
+    app.resetStateLogin();
+    app.emit(app.state.copyWith({ status: CubitStatus.error, message: 'refused' }));
+    const own = createAppCubit(LoginCubit);
+    expect(own).not.toBe(app);
+    expect(own.state).toMatchObject({ status: CubitStatus.initial, statusButtonLogin: true, message: null });
+    expect(appCubits.get(LoginCubit)).toBe(app);
+    const results = createAppCubit(MonthlyResultsCubit);
+    expect(results).not.toBe(shared[1]);
+    expect(results.state).toMatchObject({ status: CubitStatus.initial, listWinnerResults: [], selectedIndex: 0 });
+    view.unmount();
+  });
+
   it('refuses lookups outside a ProviderManager and of classes not in the list', () => {
     expect(() => render(<Lookup types={[UserCubit]} onCubits={() => {}} />)).toThrow(/ProviderManager/);
     class NotAppWide extends Cubit<number> {}

@@ -11,10 +11,8 @@ export interface AppBadge {
 }
 
 /**
- * A badge kept in memory. The web side: a browser tab has no launcher icon, so
- * the badge is recorded here for the end-to-end tests to read. The native side
- * is this same layer for now: no launcher-badge plugin is installed, so nothing
- * reaches the phone's launcher.
+ * A badge kept in memory, for the web side and for tests: a browser tab has no
+ * launcher icon, so the badge is recorded here for the end-to-end tests to read.
  */
 export class MemoryAppBadge implements AppBadge {
   private _count: number | null = null;
@@ -42,14 +40,27 @@ export class MemoryAppBadge implements AppBadge {
   }
 }
 
-function create(): AppBadge {
-  const badge = new MemoryAppBadge();
-  if (!isNativePlatform()) {
-    registerDevSection('badge', {
-      count: () => badge.count,
-      setSupported: (supported: boolean) => badge.setSupported(supported),
-    });
+/**
+ * A launcher this app cannot reach: no launcher-badge plugin is installed in the
+ * native build, so it says the badge is not supported and the calls do nothing.
+ */
+export class NoAppBadge implements AppBadge {
+  async isSupported(): Promise<boolean> {
+    return false;
   }
+
+  async set(): Promise<void> {}
+
+  async remove(): Promise<void> {}
+}
+
+function create(): AppBadge {
+  if (isNativePlatform()) return new NoAppBadge();
+  const badge = new MemoryAppBadge();
+  registerDevSection('badge', {
+    count: () => badge.count,
+    setSupported: (supported: boolean) => badge.setSupported(supported),
+  });
   return badge;
 }
 

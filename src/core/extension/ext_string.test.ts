@@ -75,6 +75,18 @@ describe('digit conversions', () => {
     expect(ExtString.convertToMyanmarNumber('0189', { isLanguageMm: true })).toBe('၀၁၈၉');
   });
 
+  it.each([null, undefined])('no text (%s) reads as the empty text', (none) => {
+    LiveData.isLanguageMm = true;
+    expect(ExtString.isValidPhoneMy(none)).toBe(false);
+    expect(ExtString.formatStringMoney(none)).toBe('');
+    expect(ExtString.convertToEnglishNumber(none)).toBe('');
+    expect(ExtString.convertToEnglishNumberNotCheckLang(none)).toBe('');
+    expect(ExtString.convertToMyanmarNumber(none, { isLanguageMm: true })).toBe('');
+    LiveData.isLanguageMm = false;
+    expect(ExtString.convertToEnglishNumber(none)).toBe('');
+    expect(ExtString.convertToMyanmarNumber(none)).toBe('');
+  });
+
   it('empty texts stay empty', () => {
     LiveData.isLanguageMm = true;
     expect(ExtString.convertToEnglishNumber('')).toBe('');

@@ -35,7 +35,10 @@ function toMyanmarDigits(text: string): string {
   return text.replace(LATIN_DIGITS, (c) => String.fromCharCode(MYANMAR_ZERO + Number(c)));
 }
 
-/** Operations on texts; each takes the text it works on first. */
+/**
+ * Operations on texts; each takes the text it works on first. `validateMsisdn`,
+ * `rmSpace` and `formatNameImage` need a text; the others also take none.
+ */
 export const ExtString = {
   /**
    * The phone number in international form (leading "95"): a leading "0" after
@@ -55,9 +58,9 @@ export const ExtString = {
     return `95${text.startsWith('0') ? text.substring(1) : text}`;
   },
 
-  /** A Myanmar mobile number: "09…" or "959…", 8 to 13 characters, digits only. */
-  isValidPhoneMy(text: string): boolean {
-    if (text.length === 0) return false;
+  /** A Myanmar mobile number: "09…" or "959…", 8 to 13 characters, digits only. No text is not one. */
+  isValidPhoneMy(text: string | null | undefined): boolean {
+    if (!text) return false;
     if (!text.startsWith('09') && !text.startsWith('959')) return false;
     return PHONE_MY.test(text);
   },
@@ -65,29 +68,30 @@ export const ExtString = {
   /**
    * Groups the whole-number digits of every number in the text in threes with
    * ","; the digits after a decimal point stay as they are ("1234.5678" gives
-   * "1,234.5678"). Callers add the currency themselves.
+   * "1,234.5678"). Callers add the currency themselves. No text gives "".
    */
-  formatStringMoney(text: string): string {
+  formatStringMoney(text: string | null | undefined): string {
+    if (!text) return '';
     return text.replace(/\d+/g, (run: string, offset: number) =>
       offset > 0 && text[offset - 1] === '.' ? run : groupThousands(run),
     );
   },
 
-  /** Burmese digits to Latin digits, only while the app shows Burmese. */
-  convertToEnglishNumber(text: string): string {
-    if (text.length === 0 || !LiveData.isLanguageMm) return text;
+  /** Burmese digits to Latin digits, only while the app shows Burmese. No text gives "". */
+  convertToEnglishNumber(text: string | null | undefined): string {
+    if (!text || !LiveData.isLanguageMm) return text ?? '';
     return toLatinDigits(text);
   },
 
-  /** Burmese digits to Latin digits in every language (texts that are parsed as numbers). */
-  convertToEnglishNumberNotCheckLang(text: string): string {
-    if (text.length === 0) return text;
+  /** Burmese digits to Latin digits in every language (texts that are parsed as numbers). No text gives "". */
+  convertToEnglishNumberNotCheckLang(text: string | null | undefined): string {
+    if (!text) return '';
     return toLatinDigits(text);
   },
 
-  /** Latin digits to Burmese digits while the app shows Burmese, or when `isLanguageMm` is set. */
-  convertToMyanmarNumber(text: string, { isLanguageMm = false }: { isLanguageMm?: boolean } = {}): string {
-    if (text.length === 0) return text;
+  /** Latin digits to Burmese digits while the app shows Burmese, or when `isLanguageMm` is set. No text gives "". */
+  convertToMyanmarNumber(text: string | null | undefined, { isLanguageMm = false }: { isLanguageMm?: boolean } = {}): string {
+    if (!text) return '';
     if (!LiveData.isLanguageMm && !isLanguageMm) return text;
     return toMyanmarDigits(text);
   },

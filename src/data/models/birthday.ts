@@ -41,7 +41,8 @@ export class Birthday extends JsonRecord {
 
   /**
    * The local date of the year, month and day; null when one of them is empty
-   * or not a number (day and month may carry Burmese digits).
+   * or not a number (day and month may carry Burmese digits), or when they lie
+   * outside the range of dates.
    */
   toDateTime(): Date | null {
     const year = this.year.trim();
@@ -51,7 +52,7 @@ export class Birthday extends JsonRecord {
     const date = new Date(2000, 0, 1);
     // setFullYear keeps years below 100 as they are (the Date constructor reads them as 19xx).
     date.setFullYear(Number(year), Number(month) - 1, Number(day));
-    return date;
+    return Number.isNaN(date.getTime()) ? null : date;
   }
 
   /** Day and month always go out in Latin digits, whatever the display language. */

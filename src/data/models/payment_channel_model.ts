@@ -107,7 +107,7 @@ export class PaymentChannelModel extends JsonRecord {
   }
 }
 
-/** Absent stays none; "" is the first wallet; an unknown code is none. */
+/** Absent stays null; "" is the first wallet; a code that no wallet has gives null. */
 function readPayChannelType(code: string | null): EWalletType | null {
   if (code === null) return null;
   return eWalletTypeFromJson(code);

@@ -9,6 +9,7 @@ import { CmsAccountExitsModel } from './cms_account_exits_model';
 import { JsonFormatError } from './json_reader';
 import { Letter } from './letter';
 import { LoginEntity } from './login_entity';
+import { NrcPlaceModel } from './nrc_place_model';
 import { NrcStateModel } from './nrc_state_model';
 import { NumberTicketModel } from './number_ticket_model';
 import { OrderConfirmTicket } from './order_confirm_ticket';
@@ -76,14 +77,15 @@ describe('display-language pick', () => {
     const item = OrderItem.fromJson({ ticketEng: 'KA1', ticketMy: 'က၁', prefixEng: 'KA', prefixMy: 'က' });
     const channel = PaymentChannelModel.fromJson({ nameEng: 'KBZPay', nameMy: '', descEng: 'Wallet', descMy: 'ပိုက်ဆံအိတ်' });
     const state = NrcStateModel.fromJson({ stateEng: '12', stateMy: '၁၂' });
+    const place = NrcPlaceModel.fromJson({ nameEng: 'MAYANA', nameMm: 'မရန', stateMm: '၁၂', stateEng: '12' });
     const term = TermModel.fromJson({ name: 'January draw' });
     setBurmese(true);
     expect([ticket.ticketLang, ticket.prefixLang, ticket.suffixLang]).toEqual(['က၁၂၃၄၅၆', 'KA', '၁၂၃၄၅၆']);
     expect([item.ticketLang, item.prefixLang, item.suffixLang]).toEqual(['က၁', 'က', '']);
-    expect([channel.nameLang, channel.descLang, state.nameLang]).toEqual(['KBZPay', 'ပိုက်ဆံအိတ်', '၁၂']);
+    expect([channel.nameLang, channel.descLang, state.nameLang, place.nameLang]).toEqual(['KBZPay', 'ပိုက်ဆံအိတ်', '၁၂', 'မရန']);
     expect(term.nameLang.letterLang).toBe('January draw');
     setBurmese(false);
-    expect([ticket.ticketLang, ticket.suffixLang, item.prefixLang, channel.descLang, state.nameLang]).toEqual(['KA123456', '', 'KA', 'Wallet', '12']);
+    expect([ticket.ticketLang, ticket.suffixLang, item.prefixLang, channel.descLang, state.nameLang, place.nameLang]).toEqual(['KA123456', '', 'KA', 'Wallet', '12', 'MAYANA']);
   });
 
   it('builds the term name as a Letter with empty texts for missing names', () => {
@@ -242,6 +244,8 @@ describe('Birthday', () => {
     { day: '07', month: '', year: '1990' },
     { day: 'x', month: '12', year: '1990' },
     { day: '07', month: '12', year: '၁၉၉၀' },
+    { day: '07', month: '12', year: '300000' },
+    { day: '07', month: '12', year: '9'.repeat(40) },
   ])('gives no date for %j', (parts) => {
     expect(new Birthday(parts).toDateTime()).toBeNull();
   });

@@ -234,7 +234,8 @@ export function AppListView(props: AppListViewProps) {
     const forward = el.scrollTop > lastScrollTop.current;
     lastScrollTop.current = el.scrollTop;
     if (!vertical || !forward) return;
-    // Load when the end comes within two thirds of the window's height.
+    // The app-wide rule of every list: the next page loads when the end comes
+    // within two thirds of the window's height.
     if (el.scrollHeight - el.scrollTop - el.clientHeight <= (window.innerHeight * 2) / 3) startLoadMore();
   };
 

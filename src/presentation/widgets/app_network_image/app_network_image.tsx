@@ -45,7 +45,7 @@ export function AppNetworkImage({ url, size, height, width, fit = 'cover', radiu
     <div className={`${styles.frame} ${className ?? ''}`} style={frame} data-testid="app-network-image">
       {state === 'loading' ? (
         <span className={styles.placeholder}>
-          {/* The shimmer is given the already scaled sizes as design units, as the image was drawn. */}
+          {/* The shimmer takes the picture's design units and scales them itself; the frame clips it to the picture's size. */}
           <AppShimmer height={size ?? height} width={size ?? width} />
         </span>
       ) : null}

@@ -9,7 +9,7 @@ export interface AppShimmerProps {
   /** Design units (scaled by height); 16 when absent. */
   height?: number;
   shape?: ShimmerShape;
-  /** Corner radius of a rectangle, design units; 0 when absent. */
+  /** Corner radius, design units (0); used only when no shape is given. */
   radius?: number;
   className?: string;
 }
@@ -22,7 +22,7 @@ export function AppShimmer({ width, height, shape, radius, className }: AppShimm
       style={{
         width: width === undefined ? '100%' : w(width),
         height: h(height ?? 16),
-        borderRadius: shape === 'circle' ? '50%' : r(radius ?? 0),
+        borderRadius: shape === undefined ? r(radius ?? 0) : shape === 'circle' ? '50%' : 0,
       }}
       aria-hidden="true"
       data-testid="app-shimmer"

@@ -48,10 +48,15 @@ interface AutoSizeTextProps {
   overflow: TextOverflow;
   textAlign?: TextAlign;
   decoration?: TextDecoration;
+  /** A CSS thickness of the decoration line; the font's own when absent. */
+  decorationThickness?: string;
   letterSpacing?: number;
   className?: string;
   style?: CSSProperties;
 }
+
+/** Twice the font's own line thickness, for the regular texts' decorations. */
+const DOUBLE_DECORATION_THICKNESS = '0.125em';
 
 const decorationCss: Record<TextDecoration, string> = {
   none: 'none',
@@ -65,7 +70,7 @@ const decorationCss: Record<TextDecoration, string> = {
  * 1 down to 11 until it fits; what still does not fit is cut by `overflow`.
  */
 function AutoSizeText(props: AutoSizeTextProps) {
-  const { text, base, color, fontSize, fontWeight, maxLine, overflow, textAlign, decoration, letterSpacing, className, style } = props;
+  const { text, base, color, fontSize, fontWeight, maxLine, overflow, textAlign, decoration, decorationThickness, letterSpacing, className, style } = props;
   const ref = useRef<HTMLSpanElement>(null);
   const [fitted, setFitted] = useState<{ key: string; size: number } | null>(null);
   const [layoutTick, setLayoutTick] = useState(0);
@@ -115,7 +120,7 @@ function AutoSizeText(props: AutoSizeTextProps) {
   if (decoration && decoration !== 'none') {
     css.textDecorationLine = decorationCss[decoration];
     css.textDecorationColor = color;
-    css.textDecorationThickness = '0.125em';
+    css.textDecorationThickness = decorationThickness ?? 'from-font';
   }
   return (
     <span ref={ref} className={`${styles.text} ${styles[overflow]} ${className ?? ''}`} style={css} data-font-size={size}>
@@ -190,6 +195,7 @@ function RegulaLexEndDeca(props: RegularTextProps) {
       overflow={props.overflow ?? 'ellipsis'}
       textAlign={props.textAlign}
       decoration={props.decoration ?? 'none'}
+      decorationThickness={DOUBLE_DECORATION_THICKNESS}
       className={props.className}
       style={props.style}
     />

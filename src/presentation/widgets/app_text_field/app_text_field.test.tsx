@@ -51,6 +51,21 @@ describe('error message', () => {
     expect(screen.queryByText('Wrong number')).toBeNull();
   });
 
+  it.each([
+    ['boxed', true, '5px'],
+    ['underlined', false, '0px'],
+  ])('a %s field spaces both error lines alike: %s above, nothing below', (_name, isBorder, above) => {
+    const ref = createRef<AppTextFieldState>();
+    render(<Field ref={ref} testId="f" title="phoneTitle" isBorder={isBorder} />);
+    act(() => ref.current!.setErrorMessage('Wrong number'));
+    const lines = screen.getAllByTestId('app-text-field-error');
+    expect(lines).toHaveLength(2);
+    for (const line of lines) {
+      expect(line.style.marginTop).toBe(above);
+      expect(line.style.marginBottom).toBe('');
+    }
+  });
+
   it('does nothing once the field is gone', () => {
     let handle: AppTextFieldState | null = null;
     const keep = (value: AppTextFieldState | null) => {

@@ -304,9 +304,10 @@ export function AppTextField(props: AppTextFieldProps) {
     'data-testid': props.testId,
   } as const;
 
+  // In the title's place and under the box alike: 5 above it when boxed, nothing when underlined.
   const errorText = (above: boolean) => (
-    <div style={{ marginTop: above || !isBorder ? 0 : 5, marginBottom: above ? 5 : 0 }} data-testid="app-text-field-error" role={above ? undefined : 'alert'}>
-      <AppText.regulaLexEndDeca text={errorMessage ?? ''} fontSize={12} color={ERROR_COLOR} maxLine={3} />
+    <div style={{ marginTop: isBorder ? 5 : 0 }} data-testid="app-text-field-error" role={above ? undefined : 'alert'}>
+      <AppText.regulaLexEndDeca text={errorMessage ?? ''} fontSize={12} color={ERROR_COLOR} />
     </div>
   );
 

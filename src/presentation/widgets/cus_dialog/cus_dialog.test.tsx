@@ -107,6 +107,11 @@ describe('CusDialog buttons', () => {
     expect(screen.getByTestId('cus-dialog-close').parentElement!.style.gap).toBe(gap);
   });
 
+  it('takes the focus itself when it opens, so no button looks chosen', () => {
+    open('msg', { isConfirm: true });
+    expect(screen.getByTestId('cus-dialog')).toHaveFocus();
+  });
+
   it('shows the given labels, and no button row content without buttons', () => {
     open('msg', { isConfirm: true, textButtonClose: 'no', textButtonConfirm: 'yes' });
     expect(screen.getByTestId('cus-dialog-confirm')).toHaveTextContent('Yes');

@@ -102,7 +102,16 @@ export function CusDialog(props: CusDialogProps) {
   const closeFill = !isConfirm ? YELLOW : isShowBackGroundClose ? 'rgba(89, 89, 89, 0.25)' : '#FFFFFF';
 
   return (
-    <FocusScope.FocusScope asChild loop trapped>
+    <FocusScope.FocusScope
+      asChild
+      loop
+      trapped
+      onMountAutoFocus={(event) => {
+        // The dialog itself takes the focus, so that no button looks chosen when it opens.
+        event.preventDefault();
+        (event.currentTarget as HTMLElement | null)?.focus({ preventScroll: true });
+      }}
+    >
       <div
         className={styles.card}
         style={{ width: w(366), padding: `${h(24)} ${w(15)}`, borderRadius: r(8) }}
