@@ -60,6 +60,7 @@ describe('SorvaniApp, the root view', () => {
     ['no payload', null],
     ['a notice that only informs', { type: 'POPUP', linkToScreen: 'HOME' }],
     ['a payload that is not an object', 'REDIRECT'],
+    ['a payload that does not read as a notice', { type: 5, linkToScreen: ['LOGIN'] }],
   ])('a maintenance notice with %s can be dismissed by the barrier and signs nobody out', async (_name, payload) => {
     bus.fire(new UpgradeSystem('Maintenance until 10:00', payload));
     await tick();

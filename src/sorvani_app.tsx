@@ -21,6 +21,7 @@ import { ScreenSizeAdapter } from './presentation/screen_size_adapter';
 import { LoadingOverlayHost } from './presentation/loading_overlay_host';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { UpgradeSystemModel } from './data/models/upgrade_system_model';
+import { isJsonObject } from './data/data_sources/remote/base_response';
 import { connectivity, type ConnectivityResult } from './platform/connectivity';
 import { launchScreen } from './platform/launch_screen';
 import { exitApp, onHardwareBack } from './platform/back_button';
@@ -43,6 +44,16 @@ function startNavigation(router: AppRouter): void {
     router.onExitApp = () => sync.leave();
   }
   if (router.stack.length === 0) void router.navigateNamed('/', (def) => new PageRouteInfo(def.routeName));
+}
+
+/** The notice's payload when it is an object that reads as one; any other payload gives none. */
+function readUpgradeSystem(payload: unknown): UpgradeSystemModel | null {
+  if (!isJsonObject(payload)) return null;
+  try {
+    return UpgradeSystemModel.fromJson(payload);
+  } catch {
+    return null;
+  }
 }
 
 /** Closes the top route when it is a dialog or sheet; a page is never closed under the customer's input. */
@@ -98,28 +109,22 @@ export function SorvaniApp() {
       }),
       bus.on(UpgradeSystem, (event) => {
         LiveData.hideLoading();
-        const dialogs = getIt.get(DialogProvider);
         const message = event.message ?? '';
-        const payload = event.payload;
-        if (payload === null || payload === undefined || typeof payload !== 'object' || Array.isArray(payload)) {
-          void dialogs.showDialogGeneral(message, { popupType: PopupType.oPPS });
+        const upgrade = readUpgradeSystem(event.payload);
+        if (upgrade?.type !== 'REDIRECT') {
+          void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.oPPS });
           return;
         }
-        const upgrade = UpgradeSystemModel.fromJson(payload);
-        if (upgrade.type === 'REDIRECT') {
-          void dialogs.showDialogGeneral(message, {
-            popupType: PopupType.oPPS,
-            isBarrierDismissible: false,
-            canPop: false,
-            onClose: () => {
-              // Closes the notice itself, then signs out when it points to sign-in.
-              router.pop();
-              if (upgrade.linkToScreen === 'LOGIN') bus.fire(new ForceLogout());
-            },
-          });
-          return;
-        }
-        void dialogs.showDialogGeneral(message, { popupType: PopupType.oPPS });
+        void getIt.get(DialogProvider).showDialogGeneral(message, {
+          popupType: PopupType.oPPS,
+          isBarrierDismissible: false,
+          canPop: false,
+          onClose: () => {
+            // Closes the notice itself, then signs out when it points to sign-in.
+            router.pop();
+            if (upgrade.linkToScreen === 'LOGIN') bus.fire(new ForceLogout());
+          },
+        });
       }),
     ];
 
