@@ -21,7 +21,7 @@ import { ScreenSizeAdapter } from './presentation/screen_size_adapter';
 import { LoadingOverlayHost } from './presentation/loading_overlay_host';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { UpgradeSystemModel } from './data/models/upgrade_system_model';
-import { isJsonObject } from './data/data_sources/remote/base_response';
+import { isJsonMap } from './data/models/json_reader';
 import { connectivity, type ConnectivityResult } from './platform/connectivity';
 import { launchScreen } from './platform/launch_screen';
 import { exitApp, onHardwareBack } from './platform/back_button';
@@ -48,7 +48,7 @@ function startNavigation(router: AppRouter): void {
 
 /** The notice's payload when it is an object that reads as one; any other payload gives none. */
 function readUpgradeSystem(payload: unknown): UpgradeSystemModel | null {
-  if (!isJsonObject(payload)) return null;
+  if (!isJsonMap(payload)) return null;
   try {
     return UpgradeSystemModel.fromJson(payload);
   } catch {

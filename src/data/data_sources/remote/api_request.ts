@@ -16,13 +16,13 @@ import { HttpMethod, httpMethodText, type BaseEndpoint } from './base_endpoint';
 import {
   BaseResponse,
   EnvelopeFormatError,
-  isJsonObject,
   MESSAGE_CONNECTION_TIME_OUT,
   MESSAGE_SYSTEM_MAINTENANCE,
   STATUS_MAINTENANCE,
   STATUS_SUCCESS,
 } from './base_response';
 import { RequestProtocol } from './request_protocol';
+import { isJsonMap } from '../../models/json_reader';
 
 export const CONNECT_TIME_OUT_MS = 8_000;
 export const RECEIVE_TIME_OUT_MS = 15_000;
@@ -152,7 +152,7 @@ export class ApiRequest extends RequestProtocol {
   /** The envelope of a raw reply; a body that is not a JSON envelope throws. */
   handleResponse(response: AxiosResponse<unknown>): BaseResponse {
     const body = response.data;
-    if (!isJsonObject(body)) throw new EnvelopeFormatError('body');
+    if (!isJsonMap(body)) throw new EnvelopeFormatError('body');
     if (response.status >= 200 && response.status <= 299 && body['statusCode'] === STATUS_SUCCESS) {
       return BaseResponse.fromSuccessJson(body);
     }
@@ -179,7 +179,7 @@ export class ApiRequest extends RequestProtocol {
       this.fire(new ForceLogout());
     } else if (response.status === 413) {
       this.fire(new ServerErrorImageUpload('imageTooLarge'));
-    } else if (response.status === 200 && isJsonObject(body) && body['statusCode'] === STATUS_MAINTENANCE) {
+    } else if (response.status === 200 && isJsonMap(body) && body['statusCode'] === STATUS_MAINTENANCE) {
       if (!this.maintenanceShown) {
         this.maintenanceShown = true;
         const message = body['message'];

@@ -13,10 +13,6 @@ export const STATUS_NO_REPLY = 1;
 export const MESSAGE_CONNECTION_TIME_OUT = 'connectionTimeOut';
 export const MESSAGE_SYSTEM_MAINTENANCE = 'systermMaintenance';
 
-/** A reply value that is a JSON object (not null, not an array). */
-export function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** Thrown when an envelope key holds a value of the wrong JSON type. */
 export class EnvelopeFormatError extends Error {

@@ -1,4 +1,5 @@
-import { EnvelopeFormatError, isJsonObject } from './base_response';
+import { EnvelopeFormatError } from './base_response';
+import { isJsonMap } from '../../models/json_reader';
 
 function checked<T>(map: Record<string, unknown>, key: string, test: (value: unknown) => value is T): T | null {
   const value = map[key];
@@ -27,13 +28,13 @@ export class ListModel<T> {
    * the wrong type throws.
    */
   static fromJson<T>(map: unknown, itemParser: (json: Record<string, unknown>) => T): ListModel<T> {
-    if (!isJsonObject(map)) throw new EnvelopeFormatError('payload');
+    if (!isJsonMap(map)) throw new EnvelopeFormatError('payload');
     for (const key of ['pageNumber', 'pageSize', 'totalPages', 'nextPage', 'previousPage']) checked(map, key, isInt);
     checked(map, 'hasPrevious', isBool);
     const rawItems = checked(map, 'items', Array.isArray) ?? [];
     const items = rawItems.map((element: unknown) => {
       if (element === null) return itemParser({});
-      if (!isJsonObject(element)) throw new EnvelopeFormatError('items');
+      if (!isJsonMap(element)) throw new EnvelopeFormatError('items');
       return itemParser(element);
     });
     return new ListModel<T>(items, checked(map, 'totalItems', isInt), checked(map, 'hasNext', isBool));
