@@ -167,6 +167,7 @@ describe('payment socket', () => {
   });
 
   it('sends an event as a JSON text to that customer only, and drops sockets', async () => {
+    server.context.store.list<{ id: string }>('customers').push({ id: 'c2' });
     const token = ((await call('/__dev/token', { body: { customerId: 'c1' } })).json.token as string);
     const other = ((await call('/__dev/token', { body: { customerId: 'c2' } })).json.token as string);
     const mine = open(token);
