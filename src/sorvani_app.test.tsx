@@ -56,7 +56,7 @@ describe('SorvaniApp, the root view', () => {
     vi.restoreAllMocks();
   });
 
-  it("the browser's back pops this root's router, whichever root ran before", async () => {
+  it("the browser's back pops this root's router, whichever root ran before, and its forward pops nothing", async () => {
     void router.push(new MonthlyResultsRoute());
     await tick();
     expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute', 'MonthlyResultsRoute']);
@@ -65,6 +65,13 @@ describe('SorvaniApp, the root view', () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    const top = window.history.state as { velmora: number };
+    await act(async () => {
+      window.history.forward();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    expect(window.history.state).toEqual(top);
   });
 
   it('starts the stack at "/" and answers a server error with a snack bar', async () => {
