@@ -3,6 +3,9 @@ import { tr } from '../services/localization';
 import { DeviceInfoModel } from '../../data/models/device_info_model';
 import type { Letter } from '../../data/models/letter';
 import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
+import type { AppPermission } from '../../platform/permissions';
+import { PhotoHelper } from './photo_helper';
+import type { ReactNode } from 'react';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -112,5 +115,24 @@ export class FunctionHelper {
     } catch {
       return [];
     }
+  }
+
+  // Photo permission and gallery save.
+
+  /** The photo permission and the gallery save; replaceable in tests. */
+  photo: PhotoHelper = new PhotoHelper({ sdkInt: async () => (await this.device.getDevice()).sdkInt });
+
+  /** True when the photos permission (storage before Android 13) is granted, fully or limited. */
+  checkPermissionPhoto(): Promise<boolean> {
+    return this.photo.checkPermissionPhoto();
+  }
+
+  getPermission(permission: AppPermission): Promise<boolean> {
+    return this.photo.getPermission(permission);
+  }
+
+  /** Renders the view to a picture and saves it to the gallery; returns once the rendering has started. */
+  captureImage(context: HTMLElement | null, view: ReactNode): Promise<void> {
+    return this.photo.captureImage(context, view);
   }
 }
