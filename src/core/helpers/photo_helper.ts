@@ -31,6 +31,15 @@ export interface PhotoHelperDeps {
   pixelRatio: () => number;
 }
 
+/** The app's name from its environment file, or ours while that is not loaded. */
+function appAlbum(): string {
+  try {
+    return LiveData.appFlavor.appName || DEFAULT_ALBUM;
+  } catch {
+    return DEFAULT_ALBUM;
+  }
+}
+
 function defaultDeps(sdkInt: () => Promise<number>): PhotoHelperDeps {
   return {
     permissions: platformPermissions,
@@ -39,7 +48,7 @@ function defaultDeps(sdkInt: () => Promise<number>): PhotoHelperDeps {
     sdkInt,
     overlay: EasyLoading,
     snackBar: showSnackBar,
-    album: () => LiveData.appFlavor.appName || DEFAULT_ALBUM,
+    album: appAlbum,
     pixelRatio: () => (typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1),
   };
 }

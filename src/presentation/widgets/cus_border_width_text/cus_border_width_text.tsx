@@ -17,7 +17,7 @@ export function CusBorderWidthText({ text, fontSize = 20, strokeWidth = 2, strok
   const font: CSSProperties = { fontFamily: AppFont.boldFont.fontFamily, fontWeight: AppFont.boldFont.fontWeight, fontSize: `${fontSize}px` };
   return (
     <span className={styles.stack} style={font}>
-      <span className={styles.outline} style={{ WebkitTextStroke: `${strokeWidth}px ${strokeColor}` }} aria-hidden="true" data-testid="cus-border-width-text-outline">
+      <span className={styles.outline} style={{ color: 'transparent', WebkitTextStroke: `${strokeWidth}px ${strokeColor}` }} aria-hidden="true" data-testid="cus-border-width-text-outline">
         {text}
       </span>
       <span className={styles.fill} style={{ color }}>
