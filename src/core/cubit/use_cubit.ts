@@ -20,14 +20,18 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * One listener's subscription to one state holder. It starts at the first
  * render, before any effect runs, so an emit made while the page mounts (by a
  * child's effect, say) is seen; attaching again to the same holder does nothing.
+ * A release ends it once the current commit is over, so an unmount that React
+ * undoes at once (the strict-mode check) misses no emit.
  */
 class ListenerSubscription<S> {
   private cubit: Cubit<S> | null = null;
   private unsubscribe: (() => void) | null = null;
+  private releasing = false;
 
   constructor(private readonly onEmit: (previous: S, next: S) => void) {}
 
   attach(cubit: Cubit<S>): void {
+    this.releasing = false;
     if (this.cubit === cubit && this.unsubscribe) return;
     this.detach();
     this.cubit = cubit;
@@ -39,7 +43,15 @@ class ListenerSubscription<S> {
     });
   }
 
-  detach(): void {
+  release(): void {
+    this.releasing = true;
+    queueMicrotask(() => {
+      if (this.releasing) this.detach();
+    });
+  }
+
+  private detach(): void {
+    this.releasing = false;
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.cubit = null;
@@ -71,6 +83,6 @@ export function useCubitListener<S>(
   useEffect(() => {
     // Again after an unmount that React undoes (a strict-mode check, a kept-alive tree).
     subscription.attach(cubit);
-    return () => subscription.detach();
+    return () => subscription.release();
   }, [cubit, subscription]);
 }
