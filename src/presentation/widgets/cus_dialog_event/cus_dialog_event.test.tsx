@@ -74,10 +74,14 @@ afterEach(() => {
   getIt.reset();
 });
 
-function open(model: EventModels | null) {
+async function open(model: EventModels | null) {
   let closed = false;
   act(() => {
     void dialogs.showDialogEvent(model).then(() => (closed = true));
+  });
+  // The pop-up's code loads on its first opening.
+  await act(async () => {
+    await import('./cus_dialog_event');
   });
   return { isClosed: () => closed };
 }
@@ -93,8 +97,8 @@ const tapButton = async () => {
 };
 
 describe('CusDialogEvent', () => {
-  it('waits for its picture, showing only the barrier, then shows the event', () => {
-    open(event());
+  it('waits for its picture, showing only the barrier, then shows the event', async () => {
+    await open(event());
     expect(picture().getAttribute('src')).toBe('https://media.test/events/water.png');
     expect(closeControl()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Join now' })).toBeNull();
@@ -104,13 +108,13 @@ describe('CusDialogEvent', () => {
     expect(screen.getByText('Water festival')).toBeInTheDocument();
   });
 
-  it('keeps a picture that is already a full address as it is', () => {
-    open(event({ image: new ImageModel({ src: 'https://cdn.test/p.png' }) }));
+  it('keeps a picture that is already a full address as it is', async () => {
+    await open(event({ image: new ImageModel({ src: 'https://cdn.test/p.png' }) }));
     expect(picture().getAttribute('src')).toBe('https://cdn.test/p.png');
   });
 
-  it('shows its content after a short wait when the picture never loads', () => {
-    open(event());
+  it('shows its content after a short wait when the picture never loads', async () => {
+    await open(event());
     act(() => void vi.advanceTimersByTime(EVENT_PICTURE_WAIT_MS - 1));
     expect(closeControl()).toBeNull();
     act(() => void vi.advanceTimersByTime(1));
@@ -121,8 +125,8 @@ describe('CusDialogEvent', () => {
     ['a picture that fails to load', event(), () => act(() => void fireEvent.error(picture()))],
     ['no picture', event({ image: null }), () => {}],
     ['no event at all', null, () => {}],
-  ])('opens with the error icon for %s', (_name, model, fail) => {
-    open(model);
+  ])('opens with the error icon for %s', async (_name, model, fail) => {
+    await open(model);
     fail();
     expect(closeControl()).not.toBeNull();
     expect(screen.getByTestId('cus-dialog-event-picture-error')).toBeInTheDocument();
@@ -130,7 +134,7 @@ describe('CusDialogEvent', () => {
 
   it('refuses the back button and barrier taps; the close picture closes it and ends this sign-in\'s pop-up', async () => {
     const home = appCubits.get(HomeCubit);
-    const dialog = open(event());
+    const dialog = await open(event());
     loadPicture();
     await act(async () => {
       await router.back();
@@ -151,7 +155,7 @@ describe('CusDialogEvent', () => {
   });
 
   it('runs the description through the sanitiser and opens its links through the launcher', async () => {
-    open(event({ description: text('<p onclick="alert(1)">Hi <a href="https://velmora.test/promo">promo</a><script>alert(2)</script><a href="javascript:alert(3)">x</a></p>') }));
+    await open(event({ description: text('<p onclick="alert(1)">Hi <a href="https://velmora.test/promo">promo</a><script>alert(2)</script><a href="javascript:alert(3)">x</a></p>') }));
     loadPicture();
     const box = screen.getByTestId('cus-dialog-event-description');
     expect(box.innerHTML).not.toMatch(/script|onclick|javascript/);
@@ -171,7 +175,7 @@ describe('CusDialogEvent', () => {
       ['an "EXTERNAL" button with an empty link only closes', { buttonType: 'EXTERNAL', link: '' }, []],
       ['an "EXTERNAL" button without a link only closes', { buttonType: 'EXTERNAL', link: null }, []],
     ])('%s', async (_name, init, opened) => {
-      open(event(init));
+      await open(event(init));
       loadPicture();
       await tapButton();
       expect(isOpen()).toBe(false);
@@ -192,7 +196,7 @@ describe('CusDialogEvent', () => {
       ['a phone on the block list only closes', () => (LiveData.isBlackList = true), 0, 0],
     ])('"BUY_TICKET": %s', async (_name, arrange, buys, sheets) => {
       arrange();
-      open(event({ internalLink: 'BUY_TICKET' }));
+      await open(event({ internalLink: 'BUY_TICKET' }));
       loadPicture();
       await tapButton();
       expect(isOpen()).toBe(false);
@@ -203,11 +207,11 @@ describe('CusDialogEvent', () => {
     it('"MY_TICKET" opens the my-tickets tab on its first sub-tab; an unknown code only closes', async () => {
       const tabs: unknown[] = [];
       link.setTabOpener((route) => tabs.push(route.args));
-      open(event({ internalLink: 'MY_TICKET' }));
+      await open(event({ internalLink: 'MY_TICKET' }));
       loadPicture();
       await tapButton();
       expect(tabs).toEqual([expect.objectContaining({ initialIndex: 0 })]);
-      open(event({ internalLink: 'NOWHERE' }));
+      await open(event({ internalLink: 'NOWHERE' }));
       loadPicture();
       await tapButton();
       expect(isOpen()).toBe(false);

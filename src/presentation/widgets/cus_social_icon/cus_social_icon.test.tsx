@@ -76,7 +76,8 @@ describe('CusSocialIcon', () => {
   it('replaces an icon that cannot be loaded by the error symbol', async () => {
     await show(false);
     act(() => void fireEvent.error(screen.getByAltText('Viber')));
-    expect(screen.getAllByTestId('cus-social-icon-error')).toHaveLength(1);
+    // The icon without an address shows the symbol from the start.
+    expect(screen.getAllByTestId('cus-social-icon-error')).toHaveLength(2);
   });
 
   it('splits the hotline into tappable numbers, in the language shown', async () => {
