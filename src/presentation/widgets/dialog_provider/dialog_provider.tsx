@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
 import type { PopupType } from '../../../core/enums/popup_type';
+import type { EventModels } from '../../../data/models/event_models';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
+import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
 
@@ -37,6 +39,9 @@ export interface ShowDialogGeneralOptions {
 }
 
 const DEFAULT_DURATION_MS = 300;
+
+// The event pop-up (with its HTML sanitiser) loads when it is first opened.
+const CusDialogEvent = lazy(() => import('../cus_dialog_event/cus_dialog_event').then((m) => ({ default: m.CusDialogEvent })));
 
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
@@ -88,6 +93,32 @@ export class DialogProvider {
       />,
       { animationType: AnimationType.scale, duration: DEFAULT_DURATION_MS, canPop },
     );
+  }
+
+  /**
+   * The forced-update dialog; its two actions decide what happens (it does not
+   * close by itself). A tap beside it does nothing; the system back button
+   * closes it without running either action.
+   */
+  forceUpdatingDialog(onClose: () => unknown, onUpdate: () => unknown): Promise<unknown> {
+    return this.showAnimationDialog(false, <ForceUpdatingDialog onClose={onClose} onUpdate={onUpdate} />, {
+      animationType: AnimationType.scale,
+      name: 'ForceUpdatingDialog',
+    });
+  }
+
+  /** The event pop-up: only its close picture and its button close it. */
+  showDialogEvent(eventModels: EventModels | null): Promise<unknown> {
+    const dialog = (
+      <Suspense fallback={null}>
+        <CusDialogEvent eventModels={eventModels} />
+      </Suspense>
+    );
+    return this.showAnimationDialog(false, dialog, {
+      animationType: AnimationType.scale,
+      canPop: false,
+      name: 'CusDialogEvent',
+    });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
