@@ -5,8 +5,8 @@ import { AuthGuard } from './core/router/auth_guard';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { ApiRequest } from './data/data_sources/remote/api_request';
 import { DefaultHeader } from './data/data_sources/remote/default_header';
-import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
-import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
+import { DialogProvider, preloadDialogs } from './presentation/widgets/dialog_provider/dialog_provider';
+import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog_default_action';
 import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
 import { ForceUpdating } from './core/force_updating/force_updating';
@@ -40,4 +40,5 @@ export function registerAppServices(): void {
   });
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
+  void preloadDialogs();
 }
