@@ -13,6 +13,12 @@ import { AppFlavor } from './config/app_flavor';
 import { installDevHook, registerDevSection } from './platform/dev_hook';
 import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
+import { getIt } from './core/services/service_locator';
+import { StorageManager } from './data/data_sources/local/storage_manager';
+import { AppRouter } from './core/router/app_router';
+import { PageRouteInfo } from './core/router/page_route_info';
+import { appCubits } from './provider_manager';
+import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);
@@ -33,6 +39,19 @@ async function main(): Promise<void> {
         platformChannel: LiveData.platformChannel,
         hasInternet: LiveData.hasInternet,
       }),
+      /** Keeps a session the stand-in issued, as a sign-in stores it; the next start is signed in. */
+      storeSession: async (session: { accessToken: string; phoneNumber: string }) => {
+        const storage = getIt.get(StorageManager);
+        await storage.setAccessToken(session.accessToken);
+        await storage.setPhoneNumber(session.phoneNumber);
+      },
+      /** Opens a path as a deep link would. */
+      navigate: (path: string) => void getIt.get(AppRouter).navigateNamed(path, (def) => new PageRouteInfo(def.routeName)),
+    });
+    registerDevSection('settings', {
+      /** The account page's language switch: the language and the push topic change. */
+      changeLanguage: (code: string) => appCubits.get(LocaleCubit).onchangLanguage(code),
+      language: () => LiveData.language,
     });
     installDevHook();
   }

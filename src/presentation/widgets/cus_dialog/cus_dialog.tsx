@@ -14,6 +14,7 @@ import icSuccess2 from '../../../../assets/images/ic_success_2.svg';
 import icOppsWarning from '../../../../assets/images/ic_opps_warning.svg';
 import icFailed from '../../../../assets/images/ic_failed.svg';
 import styles from './cus_dialog.module.css';
+import { runCusDialogDefaultConfirmAction, setCusDialogDefaultConfirmAction } from './cus_dialog_default_action';
 
 export interface CusDialogProps {
   /** The body: a translation key, or a text shown as it is. */
@@ -63,15 +64,7 @@ export function buildPopupKindLooks(): Record<PopupType | 'none', PopupKindLook>
   };
 }
 
-let defaultConfirmAction: (() => unknown) | null = null;
-
-/**
- * What the confirm button does when no action is given, before the dialog
- * closes: the app registers the reset of the buy screen's ticket table here.
- */
-export function setCusDialogDefaultConfirmAction(action: (() => unknown) | null): void {
-  defaultConfirmAction = action;
-}
+export { setCusDialogDefaultConfirmAction };
 
 /** The app's general message dialog: title, the kind's icon and heading, the message and up to two buttons. */
 export function CusDialog(props: CusDialogProps) {
@@ -95,7 +88,7 @@ export function CusDialog(props: CusDialogProps) {
       void props.onConfirm();
       return;
     }
-    void defaultConfirmAction?.();
+    runCusDialogDefaultConfirmAction();
     entry?.close();
   };
 

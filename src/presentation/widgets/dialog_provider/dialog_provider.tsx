@@ -1,13 +1,61 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
 import type { PopupType } from '../../../core/enums/popup_type';
 import type { EventModels } from '../../../data/models/event_models';
-import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
-import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
+import { setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog_default_action';
 
-export { AnimationType };
+type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
+type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
+
+/**
+ * A dialog component loaded on first use. Once its module is in memory it
+ * renders at once, without a suspended first frame.
+ */
+function loadOnFirstUse<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
+  let loaded: M | null = null;
+  let pending: Promise<M> | null = null;
+  const preload = (): Promise<M> => {
+    pending ??= load().then(
+      (module) => (loaded = module),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
+    return pending;
+  };
+  const Component = lazy(() => {
+    if (loaded) {
+      const value = { default: pick(loaded) };
+      // Settles synchronously, so a loaded dialog never suspends.
+      return { then: (resolve: (v: typeof value) => void) => resolve(value) } as unknown as Promise<{ default: ComponentType<P> }>;
+    }
+    return preload().then((module) => ({ default: pick(module) }));
+  });
+  return { Component, preload };
+}
+
+// The dialogs are not part of the first screen: each loads on first use, and
+// the general one is fetched in the background once the app has started.
+const cusDialog = loadOnFirstUse((): Promise<CusDialogModule> => import('../cus_dialog/cus_dialog'), (m) => m.CusDialog);
+const forceUpdatingDialog = loadOnFirstUse(
+  (): Promise<ForceUpdatingDialogModule> => import('../force_updating_dialog/force_updating_dialog'),
+  (m) => m.ForceUpdatingDialog,
+);
+// The event pop-up (with its HTML sanitiser) loads when it is first opened.
+const CusDialogEvent = lazy(() => import('../cus_dialog_event/cus_dialog_event').then((m) => ({ default: m.CusDialogEvent })));
+const CusDialog = cusDialog.Component;
+const ForceUpdatingDialog = forceUpdatingDialog.Component;
+
+/** Fetches the dialogs ahead of their first use (a dialog must show also when the network is gone). */
+export function preloadDialogs(): Promise<void> {
+  return Promise.all([cusDialog.preload(), forceUpdatingDialog.preload()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export interface ShowAnimationDialogOptions {
   animationType?: AnimationType;
@@ -40,9 +88,6 @@ export interface ShowDialogGeneralOptions {
 
 const DEFAULT_DURATION_MS = 300;
 
-// The event pop-up (with its HTML sanitiser) loads when it is first opened.
-const CusDialogEvent = lazy(() => import('../cus_dialog_event/cus_dialog_event').then((m) => ({ default: m.CusDialogEvent })));
-
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
  * stack above the current page. Holds no state.
@@ -59,7 +104,7 @@ export class DialogProvider {
     return this.routerOf().pushOverlay<T>({
       kind: 'dialog',
       name: options.name,
-      render: () => dialog,
+      render: () => <Suspense fallback={null}>{dialog}</Suspense>,
       barrierDismissible: isBarrierDismissible,
       canPop: options.canPop ?? true,
       animation: options.animationType ?? AnimationType.slide,
@@ -103,6 +148,7 @@ export class DialogProvider {
   forceUpdatingDialog(onClose: () => unknown, onUpdate: () => unknown): Promise<unknown> {
     return this.showAnimationDialog(false, <ForceUpdatingDialog onClose={onClose} onUpdate={onUpdate} />, {
       animationType: AnimationType.scale,
+      duration: DEFAULT_DURATION_MS,
       name: 'ForceUpdatingDialog',
     });
   }
@@ -119,6 +165,12 @@ export class DialogProvider {
       canPop: false,
       name: 'CusDialogEvent',
     });
+  }
+
+  /** Closes the dialog or sheet on top of the stack. */
+  closeTop(): void {
+    const router = this.routerOf();
+    if (router.top && router.top.kind !== 'page') router.pop();
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
