@@ -42,8 +42,8 @@ describe('forced update and language', () => {
     await openCheckForUpdate(app, '1.0.1 (2) - true');
     await page.getByText('ဗားရှင်း 1.0.1 (2)').waitFor({ state: 'visible' });
     const dialog = page.getByTestId('force-updating-dialog');
-    await dialog.getByText('အပ်ဒိတ် ရရှိနိုင်ပါပြီ').waitFor({ state: 'visible' });
-    await dialog.getByRole('button', { name: 'ယခု အပ်ဒိတ်လုပ်မည်' }).click();
+    await dialog.getByText('အဆင့်မြှင့်တင်မှု ရရှိနိုင်ပါပြီ').waitFor({ state: 'visible' });
+    await dialog.getByRole('button', { name: 'ယခု အဆင့်မြှင့်မည်' }).click();
     await dialog.waitFor({ state: 'detached' });
     const launches = await callDev<{ url: string; mode: string }[]>(page, 'launcher', 'launches');
     expect(launches).toEqual([{ url: 'https://appdistribution.firebase.dev/i/com.korvid.velmora.dev', mode: 'externalApplication' }]);

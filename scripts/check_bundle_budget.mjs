@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 150);
+const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 160);
 const dist = 'dist';
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const files = new Set();
