@@ -31,8 +31,12 @@ import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
 import { FunctionHelper } from './core/helpers/function_helper';
 import { UserCubit } from './core/cubit/user/user_cubit';
-import { PopupType } from './core/enums/popup_type';
 import type { TermModel } from './data/models/term_model';
+import { ForceUpdating } from './core/force_updating/force_updating';
+import { NotificationHelper } from './core/services/notification_helper';
+import { registerAppDialogs } from './core/services/app_dialogs';
+import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
+import { UserRepository } from './data/repositories/user_repository';
 
 /**
  * Phase 2 of the service locator: the router, the request object, the dialog
@@ -41,19 +45,29 @@ import type { TermModel } from './data/models/term_model';
  */
 export function registerAppServices(): void {
   const router = new AppRouter(routeTable);
-  router.setGuard(new AuthGuard(() => getIt.get(StorageManager)));
+  router.setGuard(new AuthGuard(() => getIt.get(StorageManager), () => FunctionHelper.instance.checkPhoneBlackList()));
   getIt.registerSingleton(AppRouter, router);
   getIt.registerSingleton(ApiRequest, new ApiRequest());
   getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
+  getIt.registerLazySingleton(ForceUpdating, () => new ForceUpdating());
+  getIt.registerLazySingleton(NotificationHelper, () => new NotificationHelper());
   getIt.registerLazySingleton(DefaultHeader, () => new DefaultHeader());
   getIt.registerLazySingleton(CommonEndpoint, () => new CommonEndpoint());
   getIt.registerLazySingleton(NotificationEndpoint, () => new NotificationEndpoint());
   getIt.registerLazySingleton(CommonRepository, () => new CommonRepository(getIt.get(ApiRequest)));
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository(getIt.get(ApiRequest)));
   registerBuyingServices();
+  getIt.registerLazySingleton(UserEndpoint, () => new UserEndpoint());
+  getIt.registerLazySingleton(UserRepository, () => new UserRepository(getIt.get(ApiRequest)));
+  // The shell's helpers open their dialogs through the dialog service.
+  registerAppDialogs({
+    showDialogGeneral: (message, options) => getIt.get(DialogProvider).showDialogGeneral(message, options),
+    forceUpdatingDialog: (onClose, onUpdate) => getIt.get(DialogProvider).forceUpdatingDialog(onClose, onUpdate),
+    closeTop: () => getIt.get(DialogProvider).closeTop(),
+  });
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
-  registerBuyingEntry(router);
+  registerBuyingEntry();
 }
 
 /** How the buy screen's state holder is made ready for a term. */
@@ -62,25 +76,14 @@ interface BuyScreenPreparation {
 }
 
 /** The features behind the one buying entry. */
-function registerBuyingEntry(router: AppRouter): void {
+function registerBuyingEntry(): void {
   FunctionHelper.instance.buying = {
-    checkForceUpdate: async () => false,
+    checkForceUpdate: () => getIt.get(ForceUpdating).checkForceUpdateVersion(),
     prepareBuyScreen: async (term) => {
       const buyScreen = appCubits.get(BuyTicketV3Cubit) as Partial<BuyScreenPreparation>;
       await buyScreen.updateNumberOfDigits?.(term);
     },
     pilotFlags: () => appCubits.get(UserCubit).state,
-    showWarning: (messageKey, onConfirm) =>
-      void getIt.get(DialogProvider).showDialogGeneral(messageKey, {
-        popupType: PopupType.warning,
-        isShowIcon: true,
-        isClose: true,
-        isConfirm: true,
-        onConfirm: () => {
-          router.pop();
-          onConfirm();
-        },
-      }),
   };
 }
 

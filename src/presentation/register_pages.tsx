@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { SplashRoute } from '../core/router/app_routes';
+import { CheckForUpdateRoute, SplashRoute } from '../core/router/app_routes';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
@@ -15,4 +15,5 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>) {
 /** Registers the pages that exist with the route table. */
 export function registerPages(): void {
   registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
+  registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
 }
