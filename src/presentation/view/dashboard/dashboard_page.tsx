@@ -111,6 +111,8 @@ export function DashboardPage() {
       },
     };
     dashboardCubit.init(cubits);
+    // The tab set depends on the pilot flags: they are read as soon as the shell opens.
+    void userCubit.checkPilotUser();
     const myTicket = getIt.get(EventBus).on(MyTicket, (event) => {
       const index = myTicketTabIndex(tabsRef.current);
       if (index < 0) return;

@@ -85,17 +85,18 @@ export function LoginPage() {
     }
     if (next.status !== CubitStatus.success) return;
     const entity = next.loginEntity;
-    if (entity?.isSuccess !== true) {
-      showFailure('loginFailed');
-      return;
-    }
-    if (entity.isFirstLogin === true || entity.isOtpRequire === true) {
+    // A code step the server asks for comes first, whatever the reply's own flag says.
+    if (entity?.isFirstLogin === true || entity?.isOtpRequire === true) {
       if (isFirstLogin.current) return;
       isFirstLogin.current = true;
       void dialogs().showDialogOtp(phoneController.text.trim(), OtpType.loginOtp, () => {
         isFirstLogin.current = false;
         router().pop();
       });
+      return;
+    }
+    if (entity?.isSuccess !== true) {
+      showFailure('loginFailed');
       return;
     }
     if (isFirstLogin.current) return;
