@@ -94,6 +94,10 @@ function AppListeners({ router }: { router: AppRouter }) {
   useCubitListener(localeCubit, (state) => {
     void i18next.changeLanguage(state.language);
   });
+  // The stored language is read when the settings holder is made, before any listener: apply it once.
+  useEffect(() => {
+    if (i18next.language !== localeCubit.state.language) void i18next.changeLanguage(localeCubit.state.language);
+  }, [localeCubit]);
   return null;
 }
 

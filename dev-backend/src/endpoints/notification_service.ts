@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireCustomer } from '../auth';
 import type { DevContext } from '../dev_context';
 import { fail, ok } from '../envelope';
+import { LOGIN_CODE_MAX_ATTEMPTS, LOGIN_CODE_TTL_MS } from '../account_store';
 import { paged, pageValue } from '../paging';
 
 type Json = Record<string, unknown>;
@@ -101,6 +102,21 @@ export function registerNotificationService(app: FastifyInstance, ctx: DevContex
     const key = codeKey(body);
     if (key === null) return fail(400, 'A code check needs "phoneNumber" or "userId"');
     if (ctx.otp.current(key) === null) return ok({ failedAttempts: 0, expiredAt: null, message: 'The code has expired. Ask for a new one.' });
+    const signIn = text(body.type) === 'LOGIN' ? ctx.accounts.loginCodes.get(key) : undefined;
+    if (signIn) {
+      // A sign-in code is checked here and used up by the code sign-in itself,
+      // under the same expiry and the same limit of wrong attempts.
+      const expiredAt = signIn.issuedAt + LOGIN_CODE_TTL_MS;
+      if (Date.now() > expiredAt) return ok({ failedAttempts: signIn.failedAttempts, expiredAt, message: 'The code has expired. Sign in again.' });
+      if (ctx.otp.current(key)!.code === text(body.otp)) return ok(true);
+      signIn.failedAttempts += 1;
+      if (signIn.failedAttempts >= LOGIN_CODE_MAX_ATTEMPTS) {
+        ctx.otp.verify(key, ctx.otp.current(key)!.code);
+        ctx.accounts.loginCodes.delete(key);
+        return ok({ failedAttempts: signIn.failedAttempts, expiredAt, message: 'Too many wrong codes. Sign in again.' });
+      }
+      return ok({ failedAttempts: signIn.failedAttempts, expiredAt, message: 'The code is not correct.' });
+    }
     if (ctx.otp.verify(key, text(body.otp))) {
       attempts().delete(key);
       return ok(true);
@@ -121,6 +137,12 @@ export function registerNotificationService(app: FastifyInstance, ctx: DevContex
     if (!OTP_TYPES.includes(text(body.type))) return fail(400, 'Unknown code type');
     const key = codeKey(body);
     if (key === null) return fail(400, 'A new code needs "phoneNumber" or "userId"');
+    if (text(body.type) === 'LOGIN') {
+      const signIn = ctx.accounts.loginCodes.get(key);
+      if (!signIn) return fail(400, 'No sign-in is waiting for a code. Sign in again.');
+      // A new code has a new expiry; the wrong attempts of this sign-in still count.
+      signIn.issuedAt = Date.now();
+    }
     ctx.otp.issue(key);
     attempts().delete(key);
     return ok(true, 'A new code has been sent');

@@ -5,6 +5,7 @@ import { getIt } from '../../../core/services/service_locator';
 import type { PopupType } from '../../../core/enums/popup_type';
 import type { EventModels } from '../../../data/models/event_models';
 import { setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog_default_action';
+import type { OtpType } from '../../../core/enums/otp_type';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
@@ -87,6 +88,9 @@ export interface ShowDialogGeneralOptions {
 }
 
 const DEFAULT_DURATION_MS = 300;
+
+/** The code dialog is loaded the first time one opens. */
+const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then((m) => ({ default: m.CusDialogOtp })));
 
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
@@ -171,6 +175,13 @@ export class DialogProvider {
   closeTop(): void {
     const router = this.routerOf();
     if (router.top && router.top.kind !== 'page') router.pop();
+  }
+
+  /** The one-time-code dialog; a tap beside it does not close it. Never gives a value. */
+  async showDialogOtp(phone: string, type: OtpType, onClose?: () => void): Promise<void> {
+    await this.showAnimationDialog(false, <Suspense fallback={null}>
+        <CusDialogOtp phone={phone} type={type} onClose={onClose} />
+      </Suspense>, { name: 'CusDialogOtp' });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */

@@ -1,0 +1,137 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { closeBrowser, startApp, type E2eApp } from './harness';
+import { decryptCredential } from '../dev-backend/src/credentials';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+const PHONE = '959790000001';
+const PASSWORD = 'Secret123';
+
+async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${app.url}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
+  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
+}
+
+describe('a new customer signs in with a password and a one-time code', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+    await dev(app, 'reset', {});
+    await dev(app, 'customers', { phoneNumber: PHONE, password: PASSWORD, fullName: 'Aung Aung', otpRequired: true });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('walks from the sign-in page through the code dialog to the dashboard, and back out on an expired session', async () => {
+    const { page } = app;
+    await page.goto(app.url);
+    await page.waitForSelector('[data-route="AuthCommonRoute"]');
+
+    // Both tabs and the public pages, in Burmese first.
+    await page.getByRole('tab', { name: 'ဝင်ရောက်ရန်' }).waitFor();
+    await page.getByRole('tab', { name: 'စာရင်းသွင်းရန်' }).waitFor();
+    await page.getByText('လစဉ်ထီပေါက်စဉ်များ ကြည့်ရန်').waitFor();
+
+    // The language choice switches every text at once.
+    await page.getByTestId('language-choice').click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('tab', { name: 'Sign in' }).waitFor();
+    await page.getByRole('tab', { name: 'Sign up' }).waitFor();
+    await page.getByText('Hello, billionaires!').waitFor();
+    expect(await page.getByText('ဝင်ရောက်ရန်').count()).toBe(0);
+
+    // The two pages open to visitors, and back.
+    await page.getByRole('button', { name: /Check the monthly results/ }).click();
+    await page.waitForSelector('[data-route="MonthlyResultsRoute"]', { state: 'attached' });
+    await page.goBack();
+    await page.waitForSelector('[data-route="MonthlyResultsRoute"]', { state: 'detached' });
+    await page.getByRole('button', { name: /Check our products/ }).click();
+    await page.waitForSelector('[data-route="CheckProductsRoute"]', { state: 'attached' });
+    await page.goBack();
+    await page.waitForSelector('[data-route="CheckProductsRoute"]', { state: 'detached' });
+
+    // A wrong password: the server's message.
+    await page.getByPlaceholder('Phone number').fill('09790000001');
+    await page.getByPlaceholder('Password').fill('wrong-pass1');
+    await page.getByTestId('login-button').click();
+    await page.getByText('The phone number or the password is not correct').waitFor();
+    await page.getByTestId('cus-dialog-close').click();
+
+    // The right password, sent with the keyboard's done key: the server asks for a code.
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByPlaceholder('Password').press('Enter');
+    const dialog = page.getByTestId('cus-dialog-otp');
+    await dialog.waitFor();
+    await dialog.getByText('00:59').waitFor();
+
+    // Nothing of the unfinished sign-in was stored: a restart lands on the sign-in page again.
+    await page.reload();
+    await page.waitForSelector('[data-route="AuthCommonRoute"]');
+    await page.getByTestId('login-button').waitFor();
+    expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(0);
+    await page.getByPlaceholder('Phone number').fill('09790000001');
+    await page.getByPlaceholder('Password').fill(PASSWORD);
+    // From here on the page's clock is ours, so the countdown can be run through.
+    await page.clock.install();
+    await page.getByTestId('login-button').click();
+    await dialog.waitFor();
+
+    // A wrong code shows the server's refusal; resend only once the countdown is over.
+    await page.getByRole('textbox', { name: 'otp' }).fill('000000');
+    await page.getByTestId('otp-confirm').click();
+    await dialog.getByText('The code is not correct.').waitFor();
+    expect(await dialog.getByRole('button', { name: 'Resend code' }).isDisabled()).toBe(true);
+    await page.clock.runFor(60_000);
+    await dialog.getByText('00:00').waitFor();
+    await dialog.getByRole('button', { name: 'Resend code' }).click();
+    await dialog.getByText('00:59').waitFor();
+
+    const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
+    await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    await page.getByTestId('otp-confirm').click();
+
+    // The dashboard with its tabs.
+    await page.waitForSelector('[data-testid="dashboard-page"]');
+    for (const label of ['Home', 'Results', 'My tickets', 'Account']) await page.getByRole('tab', { name: label }).waitFor();
+
+    // The credentials went RSA-encrypted, with the app's headers and channel.
+    const logins = await requests(app, '/api/user/v2/login');
+    const last = logins[logins.length - 1];
+    expect(last.body?.phoneNumber).not.toContain(PHONE);
+    expect(decryptCredential(String(last.body?.phoneNumber))).toBe(PHONE);
+    expect(decryptCredential(String(last.body?.password))).toBe(PASSWORD);
+    expect(last.body).toMatchObject({ platformChannel: 'APP_EU_ADR', deviceType: 'ANDROID' });
+    expect(last.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en' });
+    const [codeSignIn] = await requests(app, '/api/user/v2/login/otp');
+    expect(decryptCredential(String(codeSignIn.body?.phoneNumber))).toBe(PHONE);
+    expect(codeSignIn.body).toMatchObject({ otpCode: code, platformChannel: 'APP_EU_ADR' });
+
+    // An expired session: the next call answers 401, the app signs out and keeps the phone number.
+    await fetch(`${app.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/common/system/check-pilot-user', httpStatus: 401 }),
+    });
+    await page.reload();
+    await page.waitForSelector('[data-route="AuthCommonRoute"]');
+    await expect.poll(() => page.getByPlaceholder('Phone number').inputValue()).toBe(PHONE);
+    const pilot = await requests(app, '/api/common/system/check-pilot-user');
+    expect(pilot[pilot.length - 1].headers.authorization).toMatch(/^Bearer \S+/);
+    expect(app.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+  });
+});
