@@ -1,16 +1,16 @@
-/** The new password with the number, account and verified code that opened the page; `otpId` is always empty. */
+/** A new password with the phone, account and code of the code step that opened the page. */
 export class CreatePasswordForm {
   readonly newPassword: string;
   readonly phone: string;
   readonly userId: string;
   readonly otp: string;
-  readonly otpId: string;
+  /** Always the empty text. */
+  readonly otpId = '';
 
-  constructor(init: { newPassword?: string; phone?: string; userId?: string; otp?: string; otpId?: string } = {}) {
-    this.newPassword = init.newPassword ?? '';
+  constructor(init: { newPassword: string; phone?: string | null; userId?: string | null; otp?: string | null }) {
+    this.newPassword = init.newPassword;
     this.phone = init.phone ?? '';
     this.userId = init.userId ?? '';
     this.otp = init.otp ?? '';
-    this.otpId = init.otpId ?? '';
   }
 }

@@ -1,11 +1,10 @@
 import type { ErrorFormModel } from './error_form_model';
 import { validatePhoneForm } from './phone_form_rule';
 
-/** The number typed on the forgotten-password page. */
+/** The number a forgotten-password request sends. */
 export class ForgetPasswordForm {
   constructor(readonly phone: string) {}
 
-  /** Nothing when the number is acceptable. */
   get validate(): ErrorFormModel | null {
     return validatePhoneForm(this.phone);
   }

@@ -7,6 +7,7 @@ import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
+import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
 
@@ -91,6 +92,24 @@ export class DialogProvider {
       />,
       { animationType: AnimationType.scale, duration: DEFAULT_DURATION_MS, canPop },
     );
+  }
+
+  /**
+   * The forced-update dialog, scaling in: a tap outside does not close it, the
+   * back button closes it without running either action.
+   */
+  forceUpdatingDialog(onClose: () => void, onUpdate: () => void): Promise<unknown> {
+    return this.showAnimationDialog(false, <ForceUpdatingDialog onClose={onClose} onUpdate={onUpdate} />, {
+      animationType: AnimationType.scale,
+      duration: DEFAULT_DURATION_MS,
+      name: 'ForceUpdatingDialog',
+    });
+  }
+
+  /** Closes the dialog or sheet on top of the stack. */
+  closeTop(): void {
+    const router = this.routerOf();
+    if (router.top && router.top.kind !== 'page') router.pop();
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
