@@ -4,11 +4,9 @@ import { tr } from '../services/localization';
 import { DeviceInfoModel } from '../../data/models/device_info_model';
 import type { Letter } from '../../data/models/letter';
 import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
-<<<<<<< HEAD
 import type { AppPermission } from '../../platform/permissions';
 import { PhotoHelper } from './photo_helper';
 import type { ReactNode } from 'react';
-=======
 import { nativeHost, type NativeHost } from '../../platform/native_host';
 import { AppFlavor } from '../../config/app_flavor';
 import { getIt } from '../services/service_locator';
@@ -60,7 +58,6 @@ function text(value: unknown): string {
 export function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
->>>>>>> wt-8
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;

@@ -42,7 +42,7 @@ export default function CreatePasswordPage() {
   useTranslation();
   const route = useRouteEntry()?.entry.route;
   const args = route?.args instanceof CreatePasswordRouteArgs ? route.args : new CreatePasswordRouteArgs();
-  const otpForm = args.cusDialogOtpForm instanceof CusDialogOtpForm ? args.cusDialogOtpForm : new CusDialogOtpForm();
+  const otpForm = args.cusDialogOtpForm instanceof CusDialogOtpForm ? args.cusDialogOtpForm : new CusDialogOtpForm('', '', '', 'REGISTER');
   const [cubit] = useState(() => new CreatePasswordCubit());
   const state = useCubitState(cubit);
   const [password] = useState(() => new TextEditingController());
@@ -123,7 +123,7 @@ export default function CreatePasswordPage() {
       void getIt.get(DialogProvider).showDialogGeneral('yourPasswordDoesNotMatchPleaseTryAgain', { popupType: PopupType.wrong, isBarrierDismissible: false });
       return;
     }
-    const form = new CreatePasswordForm({ newPassword: password.text, phone: otpForm.phone, userId: otpForm.userId, otp: otpForm.otp, otpId: '' });
+    const form = new CreatePasswordForm({ newPassword: password.text, phone: otpForm.phone, userId: otpForm.userId, otp: otpForm.otp });
     if (args.type === PassType.forgetPass) void cubit.resetPass(form, isIgnoredPasswordFormat.current);
     else void cubit.createPass(form, isIgnoredPasswordFormat.current);
   };

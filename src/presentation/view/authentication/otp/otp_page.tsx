@@ -21,8 +21,6 @@ import { SignUpCubit } from '../sign_up/sign_up_cubit';
 import { OtpCubit } from './otp_cubit';
 import styles from './otp.module.css';
 
-const REGISTER = 'REGISTER';
-
 /** The registration code page: the six-digit code sent to the new number. */
 export default function OtpPage() {
   useTranslation();
@@ -38,7 +36,7 @@ export default function OtpPage() {
     otpCubit.resetState();
   }, [countdown, otpCubit]);
 
-  const form = (otp = '') => new CusDialogOtpForm({ phone: args.phone, otp, userId: signUpCubit.userId, type: REGISTER });
+  const form = (otp = '') => new CusDialogOtpForm(args.phone, otp, signUpCubit.userId, 'REGISTER');
 
   useCubitListener(otpCubit, (next) => {
     if (next.status !== CubitStatus.success || next.data !== true) return;
