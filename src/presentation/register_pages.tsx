@@ -1,6 +1,15 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { BuyTicketV3Route, CheckForUpdateRoute, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
+import {
+  BuyTicketV3Route,
+  ChangePassRoute,
+  CheckForUpdateRoute,
+  CheckProductsRoute,
+  CreatePasswordRoute,
+  ForgetPasswordRoute,
+  OtpRoute,
+  SplashRoute,
+} from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -22,4 +31,8 @@ export function registerPages(): void {
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );
   registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
+  registerPage(OtpRoute.routeName, lazyPage(() => import('./view/authentication/otp/otp_page')));
+  registerPage(CreatePasswordRoute.routeName, lazyPage(() => import('./view/authentication/create_password/create_password_page')));
+  registerPage(ForgetPasswordRoute.routeName, lazyPage(() => import('./view/authentication/forget_password/forget_password_page')));
+  registerPage(ChangePassRoute.routeName, lazyPage(() => import('./view/authentication/change_pass/change_pass_page')));
 }
