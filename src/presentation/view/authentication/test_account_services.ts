@@ -1,14 +1,15 @@
 // Test support: a recording fake of the services behind registration and the password pages.
-import { vi } from 'vitest';
+import { vi, type Mock } from 'vitest';
 import { BaseModel } from '../../../data/data_sources/remote/base_model';
 import type { AccountServices, OtpCalls, UserAccountCalls } from './account_services';
 
 type Params = Record<string, unknown>;
+type Recorder = Mock<(body: Params) => Promise<BaseModel<unknown>>>;
 
 export interface FakeAccountServices extends AccountServices {
   calls: { name: string; body: Params }[];
-  userCalls: { [K in keyof UserAccountCalls]: ReturnType<typeof vi.fn> };
-  otpCalls: { [K in keyof OtpCalls]: ReturnType<typeof vi.fn> };
+  userCalls: { [K in keyof UserAccountCalls]: Recorder };
+  otpCalls: { [K in keyof OtpCalls]: Recorder };
   events: string[];
   phone: string;
 }
@@ -17,9 +18,9 @@ export interface FakeAccountServices extends AccountServices {
 export function fakeAccountServices(): FakeAccountServices {
   const calls: { name: string; body: Params }[] = [];
   const events: string[] = [];
-  const recorder = (_name: string, answer: BaseModel<unknown>) => vi.fn(async (_body: Params) => answer);
+  const recorder = (_name: string, answer: BaseModel<unknown>): Recorder => vi.fn(async (_body: Params) => answer);
   /** Each call is logged in order, whatever answer a test gives the mock. */
-  const logged = <T extends Record<string, ReturnType<typeof vi.fn>>>(mocks: T): T =>
+  const logged = <T extends Record<string, Recorder>>(mocks: T): T =>
     Object.fromEntries(
       Object.entries(mocks).map(([name, mock]) => [
         name,
