@@ -22,17 +22,3 @@ export function decryptCredential(base64: string): string | null {
     return null;
   }
 }
-
-let publicKeyText: string | null = null;
-
-/**
- * The public half of the dev key pair as the bare Base64 body the app reads
- * (no armour lines): the per-user key the stand-in hands out at sign-in.
- */
-export function userPublicKeyText(): string {
-  if (publicKeyText === null) {
-    const pem = forge.pki.publicKeyToPem(forge.pki.setRsaPublicKey(key().n, key().e));
-    publicKeyText = pem.replace(/-----[^-]+-----/g, '').replace(/\s+/g, '');
-  }
-  return publicKeyText;
-}
