@@ -9,6 +9,8 @@ import {
   ForgetPasswordRoute,
   OtpRoute,
   SplashRoute,
+  AuthCommonRoute,
+  DashboardRoute,
 } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
@@ -20,6 +22,11 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>) {
       <Page />
     </Suspense>
   );
+}
+
+/** A lazily loaded page that can also be fetched ahead (the dashboard and its tabs, from the sign-in page). */
+function registerLazyPage(routeName: string, load: () => Promise<{ default: ComponentType }>): void {
+  registerPage(routeName, lazyPage(load), load);
 }
 
 /** Registers the pages that exist with the route table. */
@@ -35,4 +42,6 @@ export function registerPages(): void {
   registerPage(CreatePasswordRoute.routeName, lazyPage(() => import('./view/authentication/create_password/create_password_page')));
   registerPage(ForgetPasswordRoute.routeName, lazyPage(() => import('./view/authentication/forget_password/forget_password_page')));
   registerPage(ChangePassRoute.routeName, lazyPage(() => import('./view/authentication/change_pass/change_pass_page')));
+  registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
+  registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
 }

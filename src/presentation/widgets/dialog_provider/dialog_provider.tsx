@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
@@ -7,6 +7,7 @@ import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
+import type { OtpType } from '../../../core/enums/otp_type';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
@@ -41,6 +42,9 @@ export interface ShowDialogGeneralOptions {
 }
 
 const DEFAULT_DURATION_MS = 300;
+
+/** The code dialog is loaded the first time one opens. */
+const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then((m) => ({ default: m.CusDialogOtp })));
 
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
@@ -110,6 +114,13 @@ export class DialogProvider {
   closeTop(): void {
     const router = this.routerOf();
     if (router.top && router.top.kind !== 'page') router.pop();
+  }
+
+  /** The one-time-code dialog; a tap beside it does not close it. Never gives a value. */
+  async showDialogOtp(phone: string, type: OtpType, onClose?: () => void): Promise<void> {
+    await this.showAnimationDialog(false, <Suspense fallback={null}>
+        <CusDialogOtp phone={phone} type={type} onClose={onClose} />
+      </Suspense>, { name: 'CusDialogOtp' });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
