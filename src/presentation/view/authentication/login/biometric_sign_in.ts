@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { ForceUpdating } from '../../../../core/force_updating/force_updating';
 import { LocalAuthServices } from '../../../../core/services/local_auth_services';
 import { getIt } from '../../../../core/services/service_locator';
@@ -47,4 +48,22 @@ export async function biometricSignIn(loginCubit: LoginCubit, phoneText: string,
     return BiometricSignInOutcome.settingsOpened;
   }
   return BiometricSignInOutcome.cancelled;
+}
+
+/** What the device offers: biometrics at all, and face recognition among them. Both false until read. */
+export function useBiometricCapabilities(): { isBiometrics: boolean; isFaceID: boolean } {
+  const [capabilities, setCapabilities] = useState({ isBiometrics: false, isFaceID: false });
+  useEffect(() => {
+    let alive = true;
+    const auth = new LocalAuthServices();
+    void Promise.all([auth.isBiometrics(), auth.isFaceID()])
+      .then(([isBiometrics, isFaceID]) => {
+        if (alive) setCapabilities({ isBiometrics, isFaceID });
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return capabilities;
 }
