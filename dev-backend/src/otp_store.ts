@@ -1,12 +1,26 @@
 import { randomInt } from 'node:crypto';
 
+/** How long a sent code may be used. */
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+
+interface SentCode {
+  code: string;
+  expiresAt: number;
+}
+
 /**
  * The one-time codes the stand-in has sent, by key (a phone number or a user id,
- * as the endpoint that issues them decides). A code is used up by a successful check.
+ * as the endpoint that issues them decides). A code is used up by a successful
+ * check, and expires `OTP_LIFETIME_MS` after it was sent. The step that follows
+ * a check (an account activation, a password reset) asks whether its code was
+ * the one just verified.
  */
 export class OtpStore {
-  private readonly codes = new Map<string, string>();
+  private readonly codes = new Map<string, SentCode>();
+  private readonly verified = new Map<string, string>();
   private lastKey: string | null = null;
+
+  constructor(private readonly now: () => number = Date.now) {}
 
   /** Makes and keeps a new six-digit code for the key, replacing an earlier one. */
   issue(key: string): string {
@@ -16,7 +30,8 @@ export class OtpStore {
   }
 
   set(key: string, code: string): void {
-    this.codes.set(key, code);
+    this.codes.set(key, { code, expiresAt: this.now() + OTP_LIFETIME_MS });
+    this.verified.delete(key);
     this.lastKey = key;
   }
 
@@ -24,19 +39,47 @@ export class OtpStore {
   current(key?: string): { key: string; code: string } | null {
     const k = key ?? this.lastKey;
     if (k === null) return null;
-    const code = this.codes.get(k);
-    return code === undefined ? null : { key: k, code };
+    const sent = this.codes.get(k);
+    return sent === undefined ? null : { key: k, code: sent.code };
   }
 
-  /** True when the code matches; the code is then used up. */
+  /** When the code of the key expires (epoch ms), or null when none is kept. */
+  expiresAt(key: string): number | null {
+    return this.codes.get(key)?.expiresAt ?? null;
+  }
+
+  isExpired(key: string): boolean {
+    const sent = this.codes.get(key);
+    return sent !== undefined && this.now() >= sent.expiresAt;
+  }
+
+  /** True when the code matches and has not expired; the code is then used up. */
   verify(key: string, code: string): boolean {
-    if (this.codes.get(key) !== code) return false;
+    const sent = this.codes.get(key);
+    if (sent === undefined || sent.code !== code || this.now() >= sent.expiresAt) return false;
     this.codes.delete(key);
+    this.verified.set(key, code);
     return true;
+  }
+
+  /** Forgets the code of the key without a check (too many wrong ones). */
+  discard(key: string): void {
+    this.codes.delete(key);
+  }
+
+  /** True for the code that the last successful check of the key accepted, until it is used. */
+  isVerified(key: string, code: string): boolean {
+    return code !== '' && this.verified.get(key) === code;
+  }
+
+  /** The verified code of the key has served its step. */
+  useVerified(key: string): void {
+    this.verified.delete(key);
   }
 
   clear(): void {
     this.codes.clear();
+    this.verified.clear();
     this.lastKey = null;
   }
 }

@@ -1,6 +1,18 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { AuthCommonRoute, CheckForUpdateRoute, DashboardRoute, SplashRoute } from '../core/router/app_routes';
+import {
+  BuyTicketV3Route,
+  ChangePassRoute,
+  CheckForUpdateRoute,
+  CheckProductsRoute,
+  CreatePasswordRoute,
+  ForgetPasswordRoute,
+  OtpRoute,
+  SplashRoute,
+  AuthCommonRoute,
+  DashboardRoute,
+} from '../core/router/app_routes';
+import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
@@ -20,7 +32,16 @@ function registerLazyPage(routeName: string, load: () => Promise<{ default: Comp
 /** Registers the pages that exist with the route table. */
 export function registerPages(): void {
   registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
+  registerPage(BuyTicketV3Route.routeName, lazyPage(() => import('./view/buy_ticket_v3/buy_ticket_v3_page')));
+  registerPage(CheckProductsRoute.routeName, lazyPage(() => import('./view/check_products/check_products_page')));
+  ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
+    lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
+  );
   registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
+  registerPage(OtpRoute.routeName, lazyPage(() => import('./view/authentication/otp/otp_page')));
+  registerPage(CreatePasswordRoute.routeName, lazyPage(() => import('./view/authentication/create_password/create_password_page')));
+  registerPage(ForgetPasswordRoute.routeName, lazyPage(() => import('./view/authentication/forget_password/forget_password_page')));
+  registerPage(ChangePassRoute.routeName, lazyPage(() => import('./view/authentication/change_pass/change_pass_page')));
   registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
   registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
 }

@@ -101,7 +101,9 @@ export function registerNotificationService(app: FastifyInstance, ctx: DevContex
     if (!OTP_TYPES.includes(text(body.type))) return fail(400, 'Unknown code type');
     const key = codeKey(body);
     if (key === null) return fail(400, 'A code check needs "phoneNumber" or "userId"');
-    if (ctx.otp.current(key) === null) return ok({ failedAttempts: 0, expiredAt: null, message: 'The code has expired. Ask for a new one.' });
+    if (ctx.otp.current(key) === null || ctx.otp.isExpired(key)) {
+      return ok({ failedAttempts: 0, expiredAt: ctx.otp.expiresAt(key), message: 'The code has expired. Ask for a new one.' });
+    }
     const signIn = text(body.type) === 'LOGIN' ? ctx.accounts.loginCodes.get(key) : undefined;
     if (signIn) {
       // A sign-in code is checked here and used up by the code sign-in itself,
@@ -125,11 +127,11 @@ export function registerNotificationService(app: FastifyInstance, ctx: DevContex
     attempts().set(key, failed);
     if (failed >= OTP_MAX_ATTEMPTS) {
       // Too many wrong codes: this one is used up.
-      ctx.otp.verify(key, ctx.otp.current(key)!.code);
+      ctx.otp.discard(key);
       attempts().delete(key);
       return ok({ failedAttempts: failed, expiredAt: null, message: 'Too many wrong codes. Ask for a new one.' });
     }
-    return ok({ failedAttempts: failed, expiredAt: null, message: 'The code is not correct.' });
+    return ok({ failedAttempts: failed, expiredAt: ctx.otp.expiresAt(key), message: 'The code is not correct.' });
   });
 
   app.post(`${BASE}/otp/resend`, (request) => {

@@ -123,6 +123,9 @@ describe('the stand-in user service', () => {
     const activate = (password: string, isIgnoredPasswordFormat = false) =>
       call('/api/user/v2/customer/active_account', { phoneNumber: enc(PHONE), userId, otp: otp.code, newPassword: enc(password), deviceId: 'd', isIgnoredPasswordFormat });
 
+    // The code must have passed its check first.
+    expect((await activate('Secret123')).json).toMatchObject({ statusCode: 7003 });
+    await call('/api/notification/otp/verify', { phoneNumber: PHONE, otp: otp.code, userId, type: 'REGISTER' });
     expect((await activate('short')).json.payload).toMatchObject({ isSuccess: false, hasShowPasswordAlert: true });
     const done = await activate('short', true);
     expect(done.json.payload).toMatchObject({ isSuccess: true, uuidRandom: expect.any(String), publicKey: expect.any(String) });
@@ -149,5 +152,36 @@ describe('the stand-in user service', () => {
     const out = await call('/api/user/logout', { accessToken: token, refreshTokenId: null }, { token });
     expect(out.json.payload).toBe(true);
     expect((await call('/api/user/logout', { accessToken: token, refreshTokenId: null }, { token })).status).toBe(401);
+  });
+});
+
+describe('the stand-in password reset and its code', () => {
+  const codeOf = async (key: string) => String((await call(`/__dev/otp?key=${key}`)).json.code);
+  const verify = (otp: string, userId: string, type = 'FORGOT_PASS') => call('/api/notification/otp/verify', { phoneNumber: PHONE, otp, userId, type });
+
+  it('resets a forgotten password only with the code that passed its check', async () => {
+    await call('/__dev/customers', { phoneNumber: PHONE, password: 'Secret123' });
+    const forgot = await call('/api/user/customer/forgot_password', { phoneNumber: PHONE, type: 'FORGOT_PASS' });
+    const userId = String(forgot.json.payload!.userId);
+    const otp = await codeOf(PHONE);
+    const reset = (password: string, isIgnoredPasswordFormat = false) =>
+      call('/api/user/v2/customer/reset_password', {
+        phoneNumber: enc(PHONE), userId, otp, newPassword: enc(password), otpId: '', deviceId: 'd', uuidRandom: '', isIgnoredPasswordFormat,
+      });
+    expect((await reset('Newpass123')).json.statusCode).toBe(7003);
+    expect((await verify(otp, userId)).json.payload).toBe(true);
+    expect((await reset('weak')).json.payload).toMatchObject({ isSuccess: false, hasShowPasswordAlert: true });
+    expect((await reset('Newpass123')).json.payload).toMatchObject({ isSuccess: true });
+    // The verified code served its step once.
+    expect((await reset('Other1234')).json.statusCode).toBe(7003);
+    expect((await call('/api/user/v2/login', loginBody('Newpass123'))).json.statusCode).toBe(9999);
+  });
+
+  it('uses a registration code up after five wrong checks', async () => {
+    const userId = String((await call('/api/user/customer/register', { phoneNumber: PHONE })).json.payload!.userId);
+    const right = await codeOf(PHONE);
+    const wrong = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
+    for (let i = 1; i <= 5; i++) expect((await verify(wrong, userId, 'REGISTER')).json.payload).toMatchObject({ failedAttempts: i });
+    expect((await verify(right, userId, 'REGISTER')).json.payload).toMatchObject({ message: 'The code has expired. Ask for a new one.' });
   });
 });

@@ -201,6 +201,10 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (!account || account.userId !== text(body.userId) || !account.codeStepOpen || !CODE.test(text(body.otp))) {
       return fail(STATUS_CODE_REFUSED, 'The code step of this account is not open');
     }
+    // Only the code that "otp/verify" accepted for this number opens the step.
+    if (!ctx.otp.isVerified(phone, text(body.otp)) && !ctx.otp.isVerified(account.userId, text(body.otp))) {
+      return fail(STATUS_CODE_REFUSED, 'The code has not been verified. Ask for a new one.');
+    }
     if (needsActivation !== (account.password === null)) {
       return fail(STATUS_NOT_REGISTERED, needsActivation ? 'This account is already active' : 'This account is not active');
     }
@@ -209,6 +213,8 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     }
     account.password = password;
     account.codeStepOpen = false;
+    ctx.otp.useVerified(phone);
+    ctx.otp.useVerified(account.userId);
     const keys = ctx.accounts.issueDeviceKeys(account);
     return ok({ isSuccess: true, hasShowPasswordAlert: false, uuidRandom: keys.uuidRandom, publicKey: keys.publicKey });
   };

@@ -13,6 +13,7 @@ import { CusDropdown } from '../../../widgets/cus_dropdown/cus_dropdown';
 import { h } from '../../../widgets/units';
 import { KeepAlivePage } from '../../keep_alive/keep_alive_page';
 import { LoginPage } from '../login/login_page';
+import { SignUpPage } from '../sign_up/sign_up_page';
 import { prefetchDashboardPages } from '../../dashboard/dashboard_prefetch';
 import { AuthCommonCubit } from './auth_common_cubit';
 import { CusButtonOutLine } from './widgets/cus_button_out_line';
@@ -90,7 +91,9 @@ export function AuthCommonPage() {
               <KeepAlivePage child={<LoginPage />} />
             </div>
             {/* The registration form of the second tab. */}
-            <div className={styles.tabPage} hidden={state.currentPage !== 1} role="tabpanel" data-testid="sign-up-tab" />
+            <div className={styles.tabPage} hidden={state.currentPage !== 1} role="tabpanel">
+              <KeepAlivePage child={<SignUpPage />} />
+            </div>
           </div>
         </section>
         <div className={styles.outlines}>

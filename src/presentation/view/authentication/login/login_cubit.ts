@@ -6,8 +6,9 @@ import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { getIt } from '../../../../core/services/service_locator';
 import { StorageManager } from '../../../../data/data_sources/local/storage_manager';
 import type { BaseModel } from '../../../../data/data_sources/remote/base_model';
-import type { LoginForm } from '../../../../data/form_models/login_form';
+import { LoginForm } from '../../../../data/form_models/login_form';
 import type { LoginEntity } from '../../../../data/models/login_entity';
+import { CustomerRepository } from '../../../../data/repositories/customer_repository';
 import { UserRepository } from '../../../../data/repositories/user_repository';
 import { LiveData } from '../../../../live_data';
 import { LoginState } from './login_state';
@@ -18,6 +19,8 @@ export interface LoginCubitDeps {
   storageManager: () => StorageManager;
   encryptedRSA: (plain: string, key: string) => Promise<string>;
   publicKeyDefault: () => string;
+  /** The signed-in customer's number from the profile ("" when it cannot be read). */
+  profilePhoneNumber?: () => Promise<string>;
 }
 
 const defaultDeps: LoginCubitDeps = {
@@ -25,6 +28,7 @@ const defaultDeps: LoginCubitDeps = {
   storageManager: () => getIt.get(StorageManager),
   encryptedRSA: (plain, key) => FunctionHelper.instance.encryptedRSA(plain, key),
   publicKeyDefault: () => LiveData.appFlavor.publicKeyDefault,
+  profilePhoneNumber: async () => (await getIt.get(CustomerRepository).getCustomer()).data?.phoneNumber ?? '',
 };
 
 /** True when a sign-in reply lets the customer in: accepted, with no code and no first-login step still due. */
@@ -89,6 +93,33 @@ export class LoginCubit extends BaseCubit<LoginState> {
     };
     const result = await this.deps.userRepository().loginWithOtp(body);
     return this.loginCommonResult(result, form);
+  }
+
+  /**
+   * Sign-in by the stored biometric token, encrypted under the per-user key
+   * when one is stored. The token belongs to the account that switched
+   * biometric sign-in on, so the number kept afterwards is that account's (from
+   * its profile, else the stored one), never the text of the phone field.
+   */
+  async loginWithBiometric(_form: LoginForm): Promise<boolean> {
+    void LiveData.showLoading();
+    const storage = this.deps.storageManager();
+    const publicKeyUser = await storage.getPublicKeyUser();
+    const key = publicKeyUser !== '' ? publicKeyUser : this.deps.publicKeyDefault();
+    const body = {
+      token: await this.deps.encryptedRSA(await storage.getPrivateKeyLoginFaceID(), key),
+      platformChannel: LiveData.platformChannel,
+      deviceId: LiveData.deviceId,
+      uuidRandom: LiveData.uuidRandom,
+    };
+    const result = await this.deps.userRepository().loginWithBiometric(body);
+    const storedPhone = await storage.getPhoneNumber();
+    const signedIn = await this.loginCommonResult(result, new LoginForm({ phone: storedPhone, otpCode: '' }));
+    if (signedIn && this.deps.profilePhoneNumber) {
+      const profilePhone = await this.deps.profilePhoneNumber().catch(() => '');
+      if (profilePhone !== '' && profilePhone !== storedPhone) await storage.setPhoneNumber(profilePhone);
+    }
+    return signedIn;
   }
 
   /**

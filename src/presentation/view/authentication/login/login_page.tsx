@@ -23,6 +23,7 @@ import { FocusNode } from '../../../widgets/app_text_field/focus_node';
 import { FilteringTextInputFormatter } from '../../../widgets/app_text_field/input_formatters';
 import { TextEditingController } from '../../../widgets/app_text_field/text_editing_controller';
 import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
+import { biometricSignIn, BiometricSignInOutcome, useBiometricCapabilities } from './biometric_sign_in';
 import { isSignInComplete, LoginCubit } from './login_cubit';
 import icPhone from '../../../../../assets/images/ic_phone.svg';
 import icLock from '../../../../../assets/images/ic_lock.svg';
@@ -105,6 +106,11 @@ export function LoginPage() {
 
   const onChanged = () => loginCubit.checkStatusButton(passwordController.text, phoneController.text);
 
+  const biometric = useBiometricCapabilities();
+  const signInByBiometrics = async () => {
+    if ((await biometricSignIn(loginCubit, phoneController.text)) === BiometricSignInOutcome.notEnabled) showFailure('contentWrongFaceId');
+  };
+
   const signIn = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     void LiveData.showLoading();
@@ -166,7 +172,15 @@ export function LoginPage() {
       <button type="button" className={styles.forget} onClick={() => void router().push(new ForgetPasswordRoute())}>
         <AppText.regulaLexEndDeca text={`${tr('forgetPassword')}?`} color="#34B234" />
       </button>
-      <AppButton text="login" disable={state.statusButtonLogin} onTap={() => void signIn()} testId="login-button" />
+      <AppButton
+        text="login"
+        disable={state.statusButtonLogin}
+        onTap={() => void signIn()}
+        isShowBiometric={biometric.isBiometrics}
+        isFaceId={biometric.isFaceID}
+        onTapBiometric={signInByBiometrics}
+        testId="login-button"
+      />
     </form>
   );
 }
