@@ -36,7 +36,10 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-run('npx', ['tsx', 'dev-backend/src/main.ts'], { PORT: backendPort });
+run('npx', ['tsx', 'dev-backend/src/main.ts'], {
+  PORT: backendPort,
+  APP_ORIGINS: `http://127.0.0.1:${appPort},http://localhost:${appPort}`,
+});
 await waitFor(`http://127.0.0.1:${backendPort}/__dev/health`);
 run('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1'], { VELMORA_BACKEND: `http://127.0.0.1:${backendPort}` });
 await waitFor(`http://127.0.0.1:${appPort}/`);

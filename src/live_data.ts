@@ -19,6 +19,8 @@ export class LiveData {
   static deviceId = '';
   static uuidRandom = '';
   static accessToken = '';
+  /** Grows at every sign-out: a read of the stored sign-in that began before it is stale. */
+  static signOutCount = 0;
   static userModel: UserModel | null = null;
   static isBiometricAuthentication = false;
   static isBlackList = false;

@@ -1,6 +1,26 @@
+import { StrictMode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SorvaniApp } from './sorvani_app';
+import { AppBuilder } from './app_builder';
+import { MonthlyResultsRoute } from './core/router/app_routes';
+
+// The phone's back button: each listener the app registers, and whether it was removed.
+const native = vi.hoisted(() => ({ on: false, listeners: [] as { handler: () => void; removed: boolean }[] }));
+vi.mock('./platform/is_native', () => ({ isNativePlatform: () => native.on }));
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: (_event: string, handler: () => void) => {
+      const listener = { handler, removed: false };
+      native.listeners.push(listener);
+      return Promise.resolve({ remove: async () => void (listener.removed = true) });
+    },
+    exitApp: async () => {},
+  },
+}));
+const pressPhoneBack = () => {
+  for (const listener of native.listeners) if (!listener.removed) listener.handler();
+};
 import { getIt } from './core/services/service_locator';
 import { EventBus } from './core/event_bus/event_bus';
 import { ForceLogout, ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem } from './core/event_bus/app_events';
@@ -34,6 +54,24 @@ describe('SorvaniApp, the root view', () => {
 
   afterEach(() => {
     vi.restoreAllMocks();
+  });
+
+  it("the browser's back pops this root's router, whichever root ran before, and its forward pops nothing", async () => {
+    void router.push(new MonthlyResultsRoute());
+    await tick();
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute', 'MonthlyResultsRoute']);
+    await act(async () => {
+      window.history.back();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    const top = window.history.state as { velmora: number };
+    await act(async () => {
+      window.history.forward();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    expect(window.history.state).toEqual(top);
   });
 
   it('starts the stack at "/" and answers a server error with a snack bar', async () => {
@@ -84,5 +122,46 @@ describe('SorvaniApp, the root view', () => {
     await tick();
     expect(router.top?.name).toBe('BuyTicketV3Route');
     expect((await screen.findAllByText(tr('imageTooLarge'))).length).toBeGreaterThan(0);
+  });
+});
+
+describe('SorvaniApp on a phone', () => {
+  beforeAll(async () => {
+    await initLocalization();
+  });
+
+  beforeEach(() => {
+    getIt.reset();
+    getIt.registerSingleton(EventBus, new EventBus());
+    getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
+    native.on = true;
+    native.listeners.length = 0;
+  });
+
+  afterEach(() => {
+    native.on = false;
+  });
+
+  it('one back press pops one page, after a strict-mode mount and a rebirth; an unmount removes the listener', async () => {
+    const router = getIt.registerSingleton(AppRouter, new AppRouter(routeTable));
+    const view = render(
+      <StrictMode>
+        <AppBuilder />
+      </StrictMode>,
+    );
+    await tick();
+    act(() => AppBuilder.rebirth());
+    await tick();
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute']);
+    void router.push(new MonthlyResultsRoute());
+    void router.push(new BuyTicketV3Route());
+    await tick();
+    expect(native.listeners.filter((l) => !l.removed)).toHaveLength(1);
+    await act(async () => pressPhoneBack());
+    await tick();
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute', 'MonthlyResultsRoute']);
+    view.unmount();
+    await tick();
+    expect(native.listeners.filter((l) => !l.removed)).toHaveLength(0);
   });
 });

@@ -29,21 +29,37 @@ import { isNativePlatform } from './platform/is_native';
 
 const GREEN = '#34B234';
 
-let historySync: BrowserHistorySync | null = null;
+/** The history mirror of each router; it outlives a rebuilt view tree, which stops and starts it again. */
+const historySyncs = new WeakMap<AppRouter, BrowserHistorySync>();
+/** The routers whose stack has been started at "/". */
+const startedRouters = new WeakSet<AppRouter>();
 
-/** Starts the stack at "/" once per process; a rebuilt view tree keeps the router and its stack. */
-function startNavigation(router: AppRouter): void {
-  if (historySync) return;
+/**
+ * Connects the router to the system back (the phone's button or the browser's
+ * history) for as long as this root runs; gives the function that disconnects
+ * it. The stack starts at "/" once per router: a rebuilt view tree keeps it.
+ */
+function startNavigation(router: AppRouter): () => void {
+  let stop: () => void;
   if (isNativePlatform()) {
-    onHardwareBack(() => void router.back());
+    stop = onHardwareBack(() => void router.back());
     router.onExitApp = () => void exitApp();
   } else {
-    historySync = new BrowserHistorySync(router);
-    historySync.start();
-    const sync = historySync;
-    router.onExitApp = () => sync.leave();
+    let sync = historySyncs.get(router);
+    if (!sync) {
+      sync = new BrowserHistorySync(router);
+      historySyncs.set(router, sync);
+    }
+    const current = sync;
+    current.start();
+    router.onExitApp = () => current.leave();
+    stop = () => current.stop();
   }
-  if (router.stack.length === 0) void router.navigateNamed('/', (def) => new PageRouteInfo(def.routeName));
+  if (!startedRouters.has(router)) {
+    startedRouters.add(router);
+    if (router.stack.length === 0) void router.navigateNamed('/', (def) => new PageRouteInfo(def.routeName));
+  }
+  return stop;
 }
 
 /** The notice's payload when it is an object that reads as one; any other payload gives none. */
@@ -81,7 +97,7 @@ export function SorvaniApp() {
 
   useEffect(() => {
     void launchScreen.hide();
-    startNavigation(router);
+    const stopNavigation = startNavigation(router);
     const bus = getIt.get(EventBus);
     let mounted = true;
 
@@ -130,6 +146,7 @@ export function SorvaniApp() {
 
     return () => {
       mounted = false;
+      stopNavigation();
       stopConnectivity();
       for (const subscription of subscriptions) subscription.cancel();
     };

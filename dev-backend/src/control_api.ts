@@ -35,7 +35,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
       return reply.code(400).send({ error: 'A fault needs "path", the full path such as "/api/common/ping"' });
     }
     const fault: Fault = { path };
-    if (typeof body.method === 'string') fault.method = body.method;
+    if (typeof body.method === 'string' && body.method !== '') fault.method = body.method.toUpperCase();
     if (typeof body.delayMs === 'number') fault.delayMs = body.delayMs;
     if (typeof body.httpStatus === 'number') fault.httpStatus = body.httpStatus;
     if (typeof body.statusCode === 'number') fault.statusCode = body.statusCode;
@@ -78,6 +78,9 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
   app.post('/__dev/token', (request, reply) => {
     const customerId = optionalText((request.body as Body)?.customerId);
     if (customerId === undefined) return reply.code(400).send({ error: 'A token needs "customerId"' });
+    const customers = ctx.store.get('customers');
+    const known = Array.isArray(customers) && customers.some((customer: { id?: unknown } | null) => customer?.id === customerId);
+    if (!known) return reply.code(404).send({ error: `No customer "${customerId}"` });
     return { token: ctx.tokens.issue(customerId) };
   });
 

@@ -39,10 +39,10 @@ export class FaultTable {
     this.faults.push({ ...fault, method });
   }
 
-  /** Clears the faults of a path (of one method when named), or all. */
+  /** Clears the faults of a path and of a method (each when named), or all. */
   clear(path?: string, method?: string): void {
     const m = method?.toUpperCase();
-    this.faults = path === undefined ? [] : this.faults.filter((f) => !(f.path === path && (m === undefined || f.method === m)));
+    this.faults = this.faults.filter((f) => !((path === undefined || f.path === path) && (m === undefined || f.method === m)));
   }
 
   list(): Fault[] {

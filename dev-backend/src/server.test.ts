@@ -104,6 +104,26 @@ describe('stand-in back end', () => {
     expect((await call('/api/common/ping', { body: {} })).status).toBe(200);
   });
 
+  it('clears the faults of one method only, and keeps a method upper-case', async () => {
+    await call('/__dev/faults', { body: { path: '/api/common/ping', method: 'get', httpStatus: 502 } });
+    await call('/__dev/faults', { body: { path: '/api/common/ping', method: 'POST', httpStatus: 503 } });
+    await call('/__dev/faults', { body: { path: '/api/common/other', httpStatus: 500 } });
+    expect((await call('/__dev/faults')).json.faults).toMatchObject([{ method: 'GET' }, { method: 'POST' }, { path: '/api/common/other' }]);
+    await call('/__dev/faults?method=get', { method: 'DELETE' });
+    expect((await call('/__dev/faults')).json.faults).toMatchObject([{ method: 'POST' }, { path: '/api/common/other' }]);
+    expect((await call('/api/common/ping')).status).toBe(200);
+    expect((await call('/api/common/ping', { body: {} })).status).toBe(503);
+  });
+
+  it('mints tokens only for customers that exist', async () => {
+    const known = await call('/__dev/token', { body: { customerId: 'c1' } });
+    expect(known.status).toBe(200);
+    expect(server.context.tokens.customerOf(known.json.token as string)).toBe('c1');
+    const unknown = await call('/__dev/token', { body: { customerId: 'nobody' } });
+    expect(unknown.status).toBe(404);
+    expect(unknown.json.token).toBeUndefined();
+  });
+
   it('reset brings back the seed and forgets log, faults and codes', async () => {
     server.context.store.list<{ id: string }>('customers').push({ id: 'c2' });
     server.context.otp.issue('959111');
@@ -147,6 +167,36 @@ describe('stand-in back end', () => {
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('authorization');
     expect(res.headers.get('access-control-allow-headers')).toContain('lang');
   });
+
+  it.each([
+    ['another web page', 'https://evil.example', '/api/common/ping', null],
+    ['another port of this machine', 'http://127.0.0.1:9999', '/api/common/ping', null],
+    ['the stand-in itself', 'SELF', '/api/common/ping', 'SELF'],
+    ['the app, on the control API', 'http://localhost:5173', '/__dev/requests', null],
+    ['the app, on the token mint', 'http://127.0.0.1:5173', '/__dev/token', null],
+  ])('CORS for %s: %s on %s', async (_name, origin, path, allowed) => {
+    const from = origin === 'SELF' ? server.url : origin;
+    const preflight = await fetch(`${server.url}${path}`, {
+      method: 'OPTIONS',
+      headers: { Origin: from, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,content-type' },
+    });
+    const read = await fetch(`${server.url}${path}`, { headers: { Origin: from } });
+    const expected = allowed === 'SELF' ? server.url : allowed;
+    expect(preflight.headers.get('access-control-allow-origin')).toBe(expected);
+    expect(read.headers.get('access-control-allow-origin')).toBe(expected);
+  });
+
+  it('takes the app origins from its settings', async () => {
+    const other = await startServer({ port: 0, quiet: true, fixturesDir, appOrigins: ['http://10.0.2.2:5173'] });
+    try {
+      const asked = async (origin: string) =>
+        (await fetch(`${other.url}/api/common/ping`, { headers: { Origin: origin } })).headers.get('access-control-allow-origin');
+      expect(await asked('http://10.0.2.2:5173')).toBe('http://10.0.2.2:5173');
+      expect(await asked('http://localhost:5173')).toBeNull();
+    } finally {
+      await other.close();
+    }
+  });
 });
 
 describe('payment socket', () => {
@@ -167,6 +217,7 @@ describe('payment socket', () => {
   });
 
   it('sends an event as a JSON text to that customer only, and drops sockets', async () => {
+    server.context.store.list<{ id: string }>('customers').push({ id: 'c2' });
     const token = ((await call('/__dev/token', { body: { customerId: 'c1' } })).json.token as string);
     const other = ((await call('/__dev/token', { body: { customerId: 'c2' } })).json.token as string);
     const mine = open(token);

@@ -16,6 +16,9 @@ const ownDir = (name: string) => fileURLToPath(new URL(`../${name}`, import.meta
 /** The headers the app sends on every call. */
 const APP_HEADERS = ['Content-Type', 'Accept-Language', 'lang', 'Authorization'];
 
+/** The dev server's origins, when no setting names the app's origins. */
+export const DEFAULT_APP_ORIGINS: readonly string[] = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
 export interface StartServerOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -26,6 +29,11 @@ export interface StartServerOptions {
   fixturesDir?: string;
   /** Print nothing. */
   quiet?: boolean;
+  /**
+   * The origins of the app (the dev server's) that may call across origins;
+   * the stand-in's own origin is always one. Default: `DEFAULT_APP_ORIGINS`.
+   */
+  appOrigins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -49,11 +57,20 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   ctx.reset();
 
   const app = Fastify({ logger: false, forceCloseConnections: true });
+  // CORS for the app's own origins only (the stand-in's joins once it listens), and
+  // never for the control API: no other page in the browser may read or drive it.
+  const allowedOrigins = new Set(options.appOrigins ?? DEFAULT_APP_ORIGINS);
   await app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
-    allowedHeaders: APP_HEADERS,
-    maxAge: 600,
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      const allowed = origin !== undefined && allowedOrigins.has(origin) && !pathOf(request).startsWith('/__dev');
+      callback(null, {
+        origin: allowed ? origin : false,
+        methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
+        allowedHeaders: APP_HEADERS,
+        maxAge: 600,
+      });
+    },
   });
 
   // An empty JSON body reads as no body, as a lenient server would.
@@ -120,6 +137,8 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : (options.port ?? 8787);
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  allowedOrigins.add(url);
+  allowedOrigins.add(`http://localhost:${port}`);
   if (!options.quiet) {
     console.log(`Velmora stand-in back end on ${url}${options.staticDir ? ` (serving ${options.staticDir})` : ''}`);
   }

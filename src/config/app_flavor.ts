@@ -74,7 +74,10 @@ export class AppFlavor {
   }
 }
 
-/** Each flavour's file is its own chunk, so a build carries only what it loads. */
+/**
+ * Each flavour's file is its own chunk, loaded only when that flavour runs. The
+ * flavour is known only at run time, so every build carries all three files.
+ */
 const envLoaders: Record<string, () => Promise<string>> = {
   '.env.dev': () => import('../../assets/env/.env.dev?raw').then((m) => m.default as string),
   '.env.uat': () => import('../../assets/env/.env.uat?raw').then((m) => m.default as string),

@@ -46,9 +46,24 @@ interface SealedValue {
   data: ArrayBuffer;
 }
 
+/** A stored value that does not decrypt under its key name; the message names the key, never the value. */
+export class UnreadableSecureValueError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`The stored value of "${key}" does not decrypt`, { cause });
+  }
+}
+
+/** The additional data that binds a sealed value to its key name. */
+const boundTo = (key: string): BufferSource => new TextEncoder().encode(key);
+
 /**
  * The web side: values are sealed with AES-GCM under a non-extractable WebCrypto
- * key that lives in IndexedDB; nothing is ever kept in clear.
+ * key that lives in IndexedDB; nothing is ever kept in clear. Each value is bound
+ * to its key name, so a record moved to another key does not decrypt. The key
+ * is created once for all tabs: the first to store it wins, the others read it.
  */
 export class WebSecureStore implements SecureStore {
   private db: IDBPDatabase | null = null;
@@ -65,12 +80,17 @@ export class WebSecureStore implements SecureStore {
       },
     });
     const stored = (await this.db.get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
-    if (stored) {
-      this.key = stored;
-      return;
-    }
-    this.key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    await this.db.put(KEY_STORE, this.key, MASTER_KEY);
+    this.key = stored ?? (await this.createKeyOnce(this.db));
+  }
+
+  /** Stores a new key only if none is there, in one transaction; gives the key that is stored. */
+  private async createKeyOnce(db: IDBPDatabase): Promise<CryptoKey> {
+    const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const tx = db.transaction(KEY_STORE, 'readwrite');
+    const winner = (await tx.store.get(MASTER_KEY)) as CryptoKey | undefined;
+    if (!winner) await tx.store.add(fresh, MASTER_KEY);
+    await tx.done;
+    return winner ?? fresh;
   }
 
   private ready(): { db: IDBPDatabase; key: CryptoKey } {
@@ -83,17 +103,21 @@ export class WebSecureStore implements SecureStore {
     const sealed = (await db.get(VALUE_STORE, key)) as SealedValue | undefined;
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, cryptoKey, sealed.data);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: boundTo(key) }, cryptoKey, sealed.data);
       return new TextDecoder().decode(plain);
-    } catch {
-      return null;
+    } catch (error) {
+      throw new UnreadableSecureValueError(key, error);
     }
   }
 
   async set(key: string, value: string): Promise<void> {
     const { db, key: cryptoKey } = this.ready();
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, cryptoKey, new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv: iv as BufferSource, additionalData: boundTo(key) },
+      cryptoKey,
+      new TextEncoder().encode(value),
+    );
     await db.put(VALUE_STORE, { iv, data } satisfies SealedValue, key);
   }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /**
@@ -17,8 +17,51 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /**
+ * One listener's subscription to one state holder. It starts at the first
+ * render, before any effect runs, so an emit made while the page mounts (by a
+ * child's effect, say) is seen; attaching again to the same holder does nothing.
+ * A release ends it once the current commit is over, so an unmount that React
+ * undoes at once (the strict-mode check) misses no emit.
+ */
+class ListenerSubscription<S> {
+  private cubit: Cubit<S> | null = null;
+  private unsubscribe: (() => void) | null = null;
+  private releasing = false;
+
+  constructor(private readonly onEmit: (previous: S, next: S) => void) {}
+
+  attach(cubit: Cubit<S>): void {
+    this.releasing = false;
+    if (this.cubit === cubit && this.unsubscribe) return;
+    this.detach();
+    this.cubit = cubit;
+    let previous = cubit.state;
+    this.unsubscribe = cubit.listen((next) => {
+      const before = previous;
+      previous = next;
+      this.onEmit(before, next);
+    });
+  }
+
+  release(): void {
+    this.releasing = true;
+    queueMicrotask(() => {
+      if (this.releasing) this.detach();
+    });
+  }
+
+  private detach(): void {
+    this.releasing = false;
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    this.cubit = null;
+  }
+}
+
+/**
  * Runs a side effect (dialog, navigation) once for every emit of the state holder,
- * the counterpart of a bloc listener. `when` filters on previous and next state.
+ * the counterpart of a bloc listener, from the component's first render on.
+ * `when` filters on previous and next state.
  */
 export function useCubitListener<S>(
   cubit: Cubit<S>,
@@ -29,12 +72,17 @@ export function useCubitListener<S>(
   const whenRef = useRef(when);
   listenerRef.current = listener;
   whenRef.current = when;
+  const [subscription] = useState(
+    () =>
+      new ListenerSubscription<S>((previous, next) => {
+        const pass = whenRef.current ? whenRef.current(previous, next) : true;
+        if (pass) listenerRef.current(next);
+      }),
+  );
+  subscription.attach(cubit);
   useEffect(() => {
-    let previous = cubit.state;
-    return cubit.listen((next) => {
-      const pass = whenRef.current ? whenRef.current(previous, next) : true;
-      previous = next;
-      if (pass) listenerRef.current(next);
-    });
-  }, [cubit]);
+    // Again after an unmount that React undoes (a strict-mode check, a kept-alive tree).
+    subscription.attach(cubit);
+    return () => subscription.release();
+  }, [cubit, subscription]);
 }

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { crashlytics } from '../../platform/firebase';
 import { AppRouter, RouteNotFoundError, type RouteGuard } from './app_router';
 import { routeTable } from './route_table';
 import { AuthCommonRoute, BuyTicketV3Route, ConfirmBuyTicketRoute, DashboardRoute, MonthlyResultsRoute, SplashRoute } from './app_routes';
@@ -125,7 +126,58 @@ describe('AppRouter guard', () => {
   });
 });
 
+describe('AppRouter timing', () => {
+  it('an unguarded push is on the stack when push returns, so push then pop pops it', async () => {
+    const router = routerWith(openGuard());
+    await router.replaceAll([new DashboardRoute()]);
+    const result = router.push(new MonthlyResultsRoute());
+    expect(names(router)).toEqual(['DashboardRoute', 'MonthlyResultsRoute']);
+    router.pop('closed');
+    expect(names(router)).toEqual(['DashboardRoute']);
+    await expect(result).resolves.toBe('closed');
+  });
+
+  it('a guarded push whose guard answers after the stack was replaced is dropped', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const router = routerWith({ onNavigation: (route) => (route.name === 'DashboardRoute' ? Promise.resolve(true) : new Promise((r) => (answer = r))) });
+    await router.replaceAll([new DashboardRoute()]);
+    const pushed = router.push(new BuyTicketV3Route());
+    await Promise.resolve();
+    await router.replaceAll([new AuthCommonRoute()]);
+    answer(true);
+    await expect(pushed).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['AuthCommonRoute']);
+  });
+
+  it('a replaceAll whose guard answers after another replaced the stack is dropped', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    const router = routerWith({ onNavigation: () => new Promise((r) => (answer = r)) });
+    const toDashboard = router.replaceAll([new DashboardRoute()]);
+    await router.replaceAll([new AuthCommonRoute()]);
+    answer(true);
+    await toDashboard;
+    expect(names(router)).toEqual(['AuthCommonRoute']);
+  });
+});
+
 describe('AppRouter back', () => {
+  afterEach(async () => {
+    await crashlytics.setCrashlyticsCollectionEnabled(false);
+  });
+
+  it('a back handler that throws keeps the page and goes to error reporting', async () => {
+    await crashlytics.setCrashlyticsCollectionEnabled(true);
+    const record = vi.spyOn(crashlytics, 'recordError');
+    const router = routerWith();
+    await router.replaceAll([new DashboardRoute(), new BuyTicketV3Route()]);
+    router.addBackHandler(router.top!.key, () => {
+      throw new Error('handler broke');
+    });
+    await expect(router.back()).resolves.toBeUndefined();
+    expect(names(router)).toEqual(['DashboardRoute', 'BuyTicketV3Route']);
+    expect(record).toHaveBeenCalledWith(expect.objectContaining({ message: 'handler broke' }), expect.anything(), false);
+  });
+
   it('closes a dialog that allows back, keeps one that does not', async () => {
     const router = routerWith();
     await router.replaceAll([new DashboardRoute()]);
@@ -160,10 +212,11 @@ describe('AppRouter back', () => {
 });
 
 describe('BrowserHistorySync', () => {
-  function fakeHistory() {
+  /** A tab's history; `before` are the entries of the sites visited before the app. */
+  function fakeHistory(before: unknown[] = []) {
     const target = new EventTarget() as unknown as Window;
-    const entries: unknown[] = [null];
-    let index = 0;
+    const entries: unknown[] = [...before, null];
+    let index = before.length;
     const history = {
       replaceState: (state: unknown) => void (entries[index] = state),
       pushState: (state: unknown) => {
@@ -172,13 +225,14 @@ describe('BrowserHistorySync', () => {
         index += 1;
       },
       go: (delta: number) => {
-        index = Math.max(0, index + delta);
+        index = Math.min(entries.length - 1, Math.max(0, index + delta));
         setTimeout(() => target.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[index] })), 0);
       },
       get length() {
         return entries.length;
       },
       userBack: () => history.go(-1),
+      userForward: () => history.go(1),
       get index() {
         return index;
       },
@@ -204,6 +258,84 @@ describe('BrowserHistorySync', () => {
     await new Promise((r) => setTimeout(r, 0));
     router.pop();
     await new Promise((r) => setTimeout(r, 5));
+    expect(names(router)).toEqual(['DashboardRoute']);
+    expect(history.index).toBe(1);
+    sync.stop();
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r, 5));
+
+  async function mirrored(before: unknown[] = []) {
+    const { history, target } = fakeHistory(before);
+    const router = routerWith();
+    const sync = new BrowserHistorySync(router, history as unknown as History, target);
+    router.onExitApp = () => sync.leave();
+    sync.start();
+    await router.replaceAll([new DashboardRoute()]);
+    void router.push(new BuyTicketV3Route());
+    await settle();
+    return { history, router, sync };
+  }
+
+  it('a forward step never pops: the stack stays and the history goes back to its top', async () => {
+    const { history, router, sync } = await mirrored();
+    history.userBack();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute']);
+    history.userForward();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute']);
+    expect(history.index).toBe(1);
+    history.userBack();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute']);
+    sync.stop();
+  });
+
+  it.each([
+    ['takes back', () => true],
+    ['throws', () => {
+      throw new Error('broken handler');
+    }],
+  ])('a back that the page blocks (its handler %s) keeps the page and the history in step', async (_name, handler) => {
+    const { history, router, sync } = await mirrored();
+    router.addBackHandler(router.top!.key, handler);
+    history.userBack();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute', 'BuyTicketV3Route']);
+    expect(history.index).toBe(2);
+    router.addBackHandler(router.top!.key, () => false);
+    sync.stop();
+  });
+
+  it('back on the last page leaves the app for the page before it', async () => {
+    const { history, router } = await mirrored(['the site before']);
+    history.userBack();
+    await settle();
+    history.userBack();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute']);
+    expect(history.index).toBe(0);
+    router.pop();
+    await settle();
+    expect(history.index).toBe(0);
+  });
+
+  it('stopped and started again (a rebuilt view tree), it keeps its place and answers one back with one pop', async () => {
+    const { history, router, sync } = await mirrored();
+    const length = history.length;
+    sync.stop();
+    history.userBack();
+    await settle();
+    expect(names(router)).toEqual(['DashboardRoute', 'BuyTicketV3Route']);
+    history.userForward();
+    await settle();
+    sync.start();
+    sync.start();
+    expect(history.length).toBe(length);
+    expect(history.index).toBe(2);
+    history.userBack();
+    await settle();
     expect(names(router)).toEqual(['DashboardRoute']);
     expect(history.index).toBe(1);
     sync.stop();

@@ -1,5 +1,6 @@
 import type { OverlayEntryOptions } from './dialog_options';
 import type { PageRouteInfo } from './page_route_info';
+import { reportError } from '../services/error_reporting';
 
 /** One entry of the one navigation stack: a page, a dialog or a sheet. */
 export interface StackEntry {
@@ -57,6 +58,8 @@ export class AppRouter {
   private readonly observers: RouteObserver[] = [];
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private guard: RouteGuard | null = null;
+  /** Grows each time the whole stack is replaced; a guard that answers after that is too late. */
+  private generation = 0;
   /** Called when back is pressed on the last page: the app leaves. */
   onExitApp: () => void = () => {};
 
@@ -102,11 +105,48 @@ export class AppRouter {
     return this.routes.find((def) => def.path === clean) ?? this.routes.find((def) => def.path === '/');
   }
 
-  private async passesGuard(route: PageRouteInfo): Promise<boolean> {
+  /** True when the route must wait for the guard; an unknown route throws. */
+  private needsGuard(route: PageRouteInfo): boolean {
     const def = this.findDef(route.name);
     if (!def) throw new RouteNotFoundError(route.name);
-    if (!def.guarded || !this.guard) return true;
-    return this.guard.onNavigation(route, this);
+    return def.guarded && this.guard !== null;
+  }
+
+  /**
+   * Whether the routes may open: at once (true) when none is guarded, else the
+   * guard's answer, which counts only if the stack was not replaced meanwhile
+   * (a sign-out while the guard reads the stored token).
+   */
+  private passesGuard(routes: readonly PageRouteInfo[]): true | Promise<boolean> {
+    const guarded = routes.filter((route) => this.needsGuard(route));
+    const guard = this.guard;
+    if (guarded.length === 0 || !guard) return true;
+    const generation = this.generation;
+    return (async () => {
+      for (const route of guarded) {
+        if (!(await guard.onNavigation(route, this))) return false;
+        if (this.generation !== generation) return false;
+      }
+      return true;
+    })();
+  }
+
+  /** Runs `action` once the routes pass the guard: in the same call when none needs it. */
+  private whenPassed(routes: readonly PageRouteInfo[], action: () => void): Promise<boolean> {
+    let passed: true | Promise<boolean>;
+    try {
+      passed = this.passesGuard(routes);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (passed === true) {
+      action();
+      return Promise.resolve(true);
+    }
+    return passed.then((ok) => {
+      if (ok) action();
+      return ok;
+    });
   }
 
   private makePageEntry(route: PageRouteInfo, resolve: (value: unknown) => void): LiveEntry {
@@ -115,13 +155,17 @@ export class AppRouter {
     return { key: this.nextKey++, kind: 'page', name: route.name, route, overlay: null, transition: def.transition, resolve };
   }
 
-  /** Pushes a page; the promise gives the value it is popped with. A refused guard leaves it pending-free: it gives undefined. */
-  async push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
-    if (!(await this.passesGuard(route))) return undefined;
-    return new Promise<T | undefined>((resolve) => {
-      const entry = this.makePageEntry(route, resolve as (v: unknown) => void);
-      this.add(entry);
-    });
+  /**
+   * Pushes a page; the promise gives the value it is popped with. An unguarded
+   * page is on the stack when `push` returns. A refused guard, or one that
+   * answers after the stack was replaced, leaves the stack as it is: it gives undefined.
+   */
+  push<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
+    let resolvePopped: (value: T | undefined) => void = () => {};
+    const popped = new Promise<T | undefined>((resolve) => (resolvePopped = resolve));
+    return this.whenPassed([route], () => this.add(this.makePageEntry(route, resolvePopped as (v: unknown) => void))).then((opened) =>
+      opened ? popped : undefined,
+    );
   }
 
   /** Opens a dialog or sheet as an entry on the stack; the promise gives its closing value. */
@@ -142,23 +186,24 @@ export class AppRouter {
 
   /** Replaces the top entry with a page. */
   async replace(route: PageRouteInfo): Promise<void> {
-    if (!(await this.passesGuard(route))) return;
-    const removed = this.entries.pop();
-    const entry = this.makePageEntry(route, () => {});
-    this.entries.push(entry);
-    if (removed) this.finish(removed, undefined);
-    this.notify();
+    await this.whenPassed([route], () => {
+      const removed = this.entries.pop();
+      const entry = this.makePageEntry(route, () => {});
+      this.entries.push(entry);
+      if (removed) this.finish(removed, undefined);
+      this.notify();
+    });
   }
 
   /** Replaces the whole stack with the given pages. */
   async replaceAll(routes: PageRouteInfo[]): Promise<void> {
-    for (const route of routes) {
-      if (!(await this.passesGuard(route))) return;
-    }
-    const removed = this.entries;
-    this.entries = routes.map((route) => this.makePageEntry(route, () => {}));
-    for (const entry of removed.reverse()) this.finish(entry, undefined);
-    this.notify();
+    await this.whenPassed(routes, () => {
+      this.generation += 1;
+      const removed = this.entries;
+      this.entries = routes.map((route) => this.makePageEntry(route, () => {}));
+      for (const entry of removed.reverse()) this.finish(entry, undefined);
+      this.notify();
+    });
   }
 
   /** Pops the top entry with a result; false when nothing could be popped. */
@@ -203,8 +248,7 @@ export class AppRouter {
       return;
     }
     const route = build(def);
-    if (!(await this.passesGuard(route))) return;
-    this.add(this.makePageEntry(route, () => {}));
+    await this.whenPassed([route], () => this.add(this.makePageEntry(route, () => {})));
   }
 
   /** A page registers its own back handling while it is on the stack. */
@@ -223,7 +267,8 @@ export class AppRouter {
   /**
    * The system back press (browser history or the phone's back button): a dialog
    * closes unless it refuses back; a page asks its handlers, then pops; the last
-   * page leaves the app.
+   * page leaves the app. A handler that throws is reported and keeps the page,
+   * as a page that blocks back would.
    */
   async back(): Promise<void> {
     const top = this.entries[this.entries.length - 1];
@@ -234,7 +279,12 @@ export class AppRouter {
     }
     const handlers = [...(this.backHandlers.get(top.key) ?? [])].reverse();
     for (const handler of handlers) {
-      if (await handler()) return;
+      try {
+        if (await handler()) return;
+      } catch (error) {
+        reportError(error);
+        return;
+      }
     }
     if (this.entries.length > 1) this.remove(top.key);
     else this.onExitApp();

@@ -17,12 +17,20 @@ export class AuthGuard implements RouteGuard {
 
   async onNavigation(route: PageRouteInfo, router: AppRouter): Promise<boolean> {
     const storage = this.storage();
-    LiveData.accessToken = await storage.getAccessToken();
+    // A sign-out during a read makes what was read stale: it is never written back.
+    const signOuts = LiveData.signOutCount;
+    const token = await storage.getAccessToken();
+    if (LiveData.signOutCount === signOuts) LiveData.accessToken = token;
     if (LiveData.accessToken === '' && route.name !== AuthCommonRoute.routeName) {
       await router.replaceAll([new AuthCommonRoute()]);
       return false;
     }
-    LiveData.userModel = await storage.getUserAccount();
+    const user = await storage.getUserAccount();
+    if (LiveData.signOutCount !== signOuts) {
+      await router.replaceAll([new AuthCommonRoute()]);
+      return false;
+    }
+    LiveData.userModel = user;
     await this.afterSignedIn();
     return true;
   }

@@ -21,3 +21,13 @@ export class ErrorReporting {
     if (this.reportFrameworkErrors) void this.crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, false);
   }
 }
+
+/**
+ * Reports an error the app caught and recovered from (a broken back handler, a
+ * stored value that no longer decrypts, a failed deletion) as non-fatal, while
+ * collection is on. The error's text never carries a stored value.
+ */
+export function reportError(error: unknown, crashlytics: Crashlytics = defaultCrashlytics): void {
+  if (!crashlytics.isCrashlyticsCollectionEnabled) return;
+  void crashlytics.recordError(error, error instanceof Error ? error.stack : undefined, false);
+}

@@ -12,6 +12,7 @@ import { UserModel } from '../../../data/models/user_model';
 import { AppRouter } from '../../router/app_router';
 import { routeTable } from '../../router/route_table';
 import { handleAuthState } from '../../router/auth_navigation';
+import { crashlytics } from '../../../platform/firebase';
 
 const memoryPrefs: PreferencesStore = { load: async () => new Map(), set: async () => {}, remove: async () => {} };
 let db = 0;
@@ -81,6 +82,41 @@ describe('AppAuthCubit', () => {
       'user-key',
       'face',
     ]);
+  });
+});
+
+describe('AppAuthCubit sign-out when the store fails', () => {
+  afterEach(async () => {
+    await crashlytics.setCrashlyticsCollectionEnabled(false);
+    vi.restoreAllMocks();
+  });
+
+  it('retries a failed deletion, then overwrites the key with the empty text and reports it, before it says signed out', async () => {
+    await crashlytics.setCrashlyticsCollectionEnabled(true);
+    const record = vi.spyOn(crashlytics, 'recordError');
+    const store = await storage();
+    await store.setAccessToken('token');
+    await store.setRefreshToken('refresh');
+    await store.setUserAccount(new UserModel({ fullName: 'Aung Aung' }));
+    const realDelete = store.deleteValue.bind(store);
+    let refreshTries = 0;
+    vi.spyOn(store, 'deleteValue').mockImplementation(async (key) => {
+      if (key === 'ACCESS_TOKEN') throw new Error('keystore locked');
+      if (key === 'REFRESH_TOKEN' && ++refreshTries === 1) throw new Error('busy once');
+      return realDelete(key);
+    });
+    const cubit = new AppAuthCubit(() => store);
+    let atEmit: unknown[] = [];
+    cubit.listen(() => {
+      void Promise.all([store.getAccessToken(), store.refreshToken, store.getUserAccount()]).then((v) => (atEmit = v));
+    });
+    await cubit.signOut(...resettables().args);
+    await new Promise((r) => setTimeout(r, 10));
+    expect(cubit.state.authenticationState).toBe(AuthenticationState.noAuth);
+    expect(atEmit).toEqual(['', null, null]);
+    expect(store.deleteValue).toHaveBeenCalledTimes(3 + 2 + 1);
+    expect(record).toHaveBeenCalledOnce();
+    expect((record.mock.calls[0][0] as Error).message).toContain('ACCESS_TOKEN');
   });
 });
 

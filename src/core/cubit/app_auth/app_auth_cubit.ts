@@ -4,6 +4,20 @@ import { LiveData } from '../../../live_data';
 import { getIt } from '../../services/service_locator';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { SecureKey } from '../../../data/data_sources/local/storage_keys';
+import { reportError } from '../../services/error_reporting';
+
+/** Tries of a deletion of a sign-in key before the key is overwritten instead. */
+const DELETE_ATTEMPTS = 3;
+
+/** A stored sign-in key that could not be deleted; the message names the key, never its value. */
+export class SignOutKeyError extends Error {
+  constructor(
+    readonly key: string,
+    cause: unknown,
+  ) {
+    super(`Sign-out could not delete "${key}"`, { cause });
+  }
+}
 
 /** What sign-out resets: the app-wide state holders that hold customer data. */
 export interface Resettable {
@@ -33,7 +47,9 @@ export class AppAuthCubit extends Cubit<AppAuthState> {
    * holders' data, and the stored sign-in keys. The keys are gone before the
    * signed-out state is emitted, so a process killed right after cannot wake
    * up signed in. Phone number, random device id, per-user key and biometric
-   * token stay, so biometric sign-in still works.
+   * token stay, so biometric sign-in still works. A deletion that keeps failing
+   * is retried, then the key is overwritten with the empty text (which reads as
+   * signed out) and the failure is reported.
    */
   async signOut(
     notificationCubit: Resettable['notification'],
@@ -45,6 +61,7 @@ export class AppAuthCubit extends Cubit<AppAuthState> {
     cusRunTextCubit: Resettable['runText'],
     cusSliderBannerCubit: Resettable['sliderBanner'],
   ): Promise<void> {
+    LiveData.signOutCount += 1;
     LiveData.accessToken = '';
     LiveData.userModel = null;
     const storage = this.storage();
@@ -56,9 +73,31 @@ export class AppAuthCubit extends Cubit<AppAuthState> {
     cusRunTextCubit.resetStateRunText();
     cusSliderBannerCubit.resetStateSliderBanner();
     void userCubit.resetStateUser();
-    await Promise.all(
-      [SecureKey.accessToken, SecureKey.refreshToken, SecureKey.user].map((key) => storage.deleteValue(key).catch(() => undefined)),
-    );
+    const overwrite: Record<string, () => Promise<void>> = {
+      [SecureKey.accessToken]: () => storage.setAccessToken(''),
+      [SecureKey.refreshToken]: () => storage.setRefreshToken(''),
+      [SecureKey.user]: () => storage.setUserAccount(null),
+    };
+    await Promise.all(Object.entries(overwrite).map(([key, empty]) => forgetKey(storage, key, empty)));
     this.emit(new AppAuthState(AuthenticationState.noAuth));
+  }
+}
+
+/** Deletes one stored key, retrying; when that keeps failing, overwrites it with the empty text and reports. */
+async function forgetKey(storage: StorageManager, key: string, overwriteEmpty: () => Promise<void>): Promise<void> {
+  let failure: unknown = null;
+  for (let attempt = 0; attempt < DELETE_ATTEMPTS; attempt += 1) {
+    try {
+      await storage.deleteValue(key);
+      return;
+    } catch (error) {
+      failure = error;
+    }
+  }
+  reportError(new SignOutKeyError(key, failure));
+  try {
+    await overwriteEmpty();
+  } catch (error) {
+    reportError(new SignOutKeyError(key, error));
   }
 }

@@ -1,4 +1,5 @@
-import { secureStore, type SecureStore } from '../../../platform/secure_store';
+import { secureStore, UnreadableSecureValueError, type SecureStore } from '../../../platform/secure_store';
+import { reportError } from '../../../core/services/error_reporting';
 
 /** The secure key-value store of texts. */
 export class SecureStorage {
@@ -17,8 +18,16 @@ export class SecureStorage {
     return this.store;
   }
 
-  getValue(key: string): Promise<string | null> {
-    return this.handle().get(key);
+  /** The stored text; a value that no longer decrypts is reported, then reads as absent. */
+  async getValue(key: string): Promise<string | null> {
+    const store = this.handle();
+    try {
+      return await store.get(key);
+    } catch (error) {
+      if (!(error instanceof UnreadableSecureValueError)) throw error;
+      reportError(error);
+      return null;
+    }
   }
 
   setValue(key: string, value: string): Promise<void> {

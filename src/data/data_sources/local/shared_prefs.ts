@@ -2,20 +2,35 @@ import { preferencesStore, type PreferencesStore } from '../../../platform/prefe
 
 export type PrefKind = 'string' | 'bool' | 'int' | 'double' | 'stringList';
 
-/** The preferences store: values are loaded at `init`, so reads are synchronous. */
+/**
+ * The preferences store: values are loaded at `init`, so reads are synchronous.
+ * A write made before `init` has loaded them is kept, and wins over what is loaded.
+ */
 export class SharedPrefs {
   private values: Map<string, unknown> | null = null;
+  private readonly early = new Map<string, unknown>();
+  private loading: Promise<void> | null = null;
 
   constructor(private readonly store: PreferencesStore = preferencesStore) {}
 
   async init(): Promise<SharedPrefs> {
-    if (!this.values) this.values = await this.store.load();
+    this.loading ??= this.store.load().then(
+      (loaded) => {
+        for (const [key, value] of this.early) loaded.set(key, value);
+        this.early.clear();
+        this.values = loaded;
+      },
+      (error: unknown) => {
+        this.loading = null; // a later init tries again
+        throw error;
+      },
+    );
+    await this.loading;
     return this;
   }
 
   async saveData(key: string, value: string | boolean): Promise<void> {
-    if (!this.values) return;
-    this.values.set(key, value);
+    (this.values ?? this.early).set(key, value);
     await this.store.set(key, value);
   }
 
@@ -24,7 +39,7 @@ export class SharedPrefs {
   getData(key: string, kind: 'int' | 'double'): number | undefined;
   getData(key: string, kind: 'stringList'): string[] | undefined;
   getData(key: string, kind: PrefKind): unknown {
-    const value = this.values?.get(key);
+    const value = (this.values ?? this.early).get(key);
     switch (kind) {
       case 'string':
         return typeof value === 'string' ? value : undefined;

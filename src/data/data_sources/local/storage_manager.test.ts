@@ -1,7 +1,9 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
-import { WebPreferences } from '../../../platform/preferences';
-import { WebSecureStore } from '../../../platform/secure_store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { openDB } from 'idb';
+import { WebPreferences, type PreferencesStore } from '../../../platform/preferences';
+import { UnreadableSecureValueError, WebSecureStore } from '../../../platform/secure_store';
+import { crashlytics } from '../../../platform/firebase';
 import { SecureStorage } from './secure_storage';
 import { SharedPrefs } from './shared_prefs';
 import { StorageManager } from './storage_manager';
@@ -90,5 +92,76 @@ describe('WebSecureStore', () => {
     );
     expect(raw).not.toContain('very-secret-token');
     expect(await store.get('ACCESS_TOKEN')).toBe('very-secret-token');
+  });
+
+  it('two tabs opening the app for the first time share one key: each reads what the other wrote', async () => {
+    const dbName = `secure-tabs-${++dbCount}`;
+    const tabs = [new WebSecureStore(dbName), new WebSecureStore(dbName), new WebSecureStore(dbName)];
+    await Promise.all(tabs.map((tab) => tab.open()));
+    for (const [i, tab] of tabs.entries()) await tab.set(`K${i}`, `value-${i}`);
+    for (const tab of tabs) expect(await Promise.all(tabs.map((_t, i) => tab.get(`K${i}`)))).toEqual(['value-0', 'value-1', 'value-2']);
+  });
+
+  describe('a value that does not decrypt', () => {
+    afterEach(async () => {
+      await crashlytics.setCrashlyticsCollectionEnabled(false);
+      vi.restoreAllMocks();
+    });
+
+    async function storeWithMovedRecord() {
+      const dbName = `secure-moved-${++dbCount}`;
+      const store = new WebSecureStore(dbName);
+      await store.open();
+      await store.set('ACCESS_TOKEN', 'token-of-a');
+      const db = await openDB(dbName);
+      await db.put('values', await db.get('values', 'ACCESS_TOKEN'), 'REFRESH_TOKEN');
+      await db.put('values', { iv: new Uint8Array(12), data: new Uint8Array([1, 2, 3]).buffer }, 'USER');
+      db.close();
+      return store;
+    }
+
+    it('is refused by the store: a record moved to another key or damaged does not decrypt', async () => {
+      const store = await storeWithMovedRecord();
+      await expect(store.get('REFRESH_TOKEN')).rejects.toBeInstanceOf(UnreadableSecureValueError);
+      await expect(store.get('USER')).rejects.toThrow('"USER"');
+      expect(await store.get('ACCESS_TOKEN')).toBe('token-of-a');
+    });
+
+    it('is reported through error reporting, without its value, and then reads as absent', async () => {
+      await crashlytics.setCrashlyticsCollectionEnabled(true);
+      const record = vi.spyOn(crashlytics, 'recordError');
+      const secure = await new SecureStorage(await storeWithMovedRecord()).init();
+      expect(await secure.getValue('REFRESH_TOKEN')).toBeNull();
+      expect(record).toHaveBeenCalledOnce();
+      const [error] = record.mock.calls[0];
+      expect(error).toBeInstanceOf(UnreadableSecureValueError);
+      expect(String((error as Error).message)).not.toContain('token-of-a');
+      expect(await secure.getValue('NOT_STORED')).toBeNull();
+      expect(record).toHaveBeenCalledOnce();
+    });
+  });
+});
+
+describe('SharedPrefs', () => {
+  it('keeps a write made before init has loaded the stored values, over the loaded one', async () => {
+    let finishLoad: () => void = () => {};
+    const saved = new Map<string, unknown>([['LOCALE', 'my'], ['first_run', true]]);
+    const store: PreferencesStore = {
+      load: () => {
+        const snapshot = new Map(saved); // read before the early write lands
+        return new Promise((resolve) => (finishLoad = () => resolve(snapshot)));
+      },
+      set: async (key, value) => void saved.set(key, value),
+      remove: async (key) => void saved.delete(key),
+    };
+    const prefs = new SharedPrefs(store);
+    const loaded = prefs.init();
+    const early = prefs.saveData('LOCALE', 'en');
+    await early;
+    finishLoad();
+    await loaded;
+    expect(prefs.getData('LOCALE', 'string')).toBe('en');
+    expect(prefs.getData('first_run', 'bool')).toBe(true);
+    expect(saved.get('LOCALE')).toBe('en');
   });
 });
