@@ -29,9 +29,19 @@ import { ProductModel } from './product_model';
 import { TermModel } from './term_model';
 import { UpgradeSystemModel } from './upgrade_system_model';
 import { UserModel } from './user_model';
+import { NotificationModel } from './notification_model';
+import { Info, SupportModel, WorkingTime } from './support_model';
+import { Faq, FaqModel } from './faq_model';
+import { TermConditionModel } from './term_condition_model';
+import { Banner, SliderBannerModel } from './slider_banner_model';
+import { SlideTextModel } from './slide_text_model';
+import { Link, SocialIcon, SocialItemModel } from './social_item_model';
+import { EventModels } from './event_models';
+import { File0, UpFileModels } from './up_file_models';
 
-/** The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet code text. */
+/** The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet code text; `bannerPlace` a banner place code. */
 export type FieldKind =
+  | 'bannerPlace'
   | 'text'
   | 'int'
   | 'bool'
@@ -215,11 +225,83 @@ export const upgradeSystemSchema: RecordSchema = {
   name: 'UpgradeSystemModel', fromJson: UpgradeSystemModel.fromJson, fields: [['type', T], ['linkToScreen', T]],
 };
 
+export const notificationSchema: RecordSchema = {
+  name: 'NotificationModel', fromJson: NotificationModel.fromJson,
+  fields: [
+    ['isDeleted', B], ['createdDate', I], ['updatedDate', A], ['createdBy', A], ['updatedBy', A], ['id', T], ['userId', T],
+    ['customerId', A], ['notificationId', T], ['isRead', B], ['contentType', A], ['title', { record: letterSchema }],
+    ['content', { record: letterSchema }], ['type', T],
+  ],
+};
+export const infoSchema: RecordSchema = {
+  name: 'Info', fromJson: Info.fromJson, fields: [['nameMy', T], ['valueMy', T], ['nameEng', T], ['valueEng', T]],
+};
+export const workingTimeSchema: RecordSchema = {
+  name: 'WorkingTime', fromJson: WorkingTime.fromJson, fields: [['timeWorkingMy', T], ['timeWorkingEng', T]],
+};
+export const supportSchema: RecordSchema = {
+  name: 'SupportModel', fromJson: SupportModel.fromJson,
+  fields: [['id', T], ['hotline', { list: infoSchema }], ['email', { list: infoSchema }], ['workingTime', { record: workingTimeSchema }]],
+  emptyDefaults: { hotline: [], email: [] },
+};
+export const faqSchema: RecordSchema = {
+  name: 'Faq', fromJson: Faq.fromJson,
+  fields: [['id', T], ['question', { record: letterSchema }], ['answer', { record: letterSchema }], ['category', { record: letterSchema }], ['tags', 'texts'], ['views', I]],
+  emptyDefaults: { tags: [] },
+};
+export const faqPageSchema: RecordSchema = {
+  name: 'FaqModel', fromJson: FaqModel.fromJson,
+  fields: [
+    ['items', { list: faqSchema }], ['pageNumber', I], ['pageSize', I], ['totalItems', I], ['totalPages', I], ['hasNext', B],
+    ['nextPage', I], ['hasPrevious', B], ['previousPage', I],
+  ],
+  emptyDefaults: { items: [] },
+};
+export const termConditionSchema: RecordSchema = {
+  name: 'TermConditionModel', fromJson: TermConditionModel.fromJson, fields: [['id', T], ['termMy', T], ['termEng', T], ['term', T]],
+};
+export const bannerSchema: RecordSchema = {
+  name: 'Banner', fromJson: Banner.fromJson,
+  fields: [['image', { record: imageSchema }], ['priority', I], ['displayTime', I], ['linkToScreen', T]],
+};
+export const sliderBannerSchema: RecordSchema = {
+  name: 'SliderBannerModel', fromJson: SliderBannerModel.fromJson,
+  fields: [['id', T], ['code', 'bannerPlace'], ['nameEng', T], ['nameMy', T], ['desc', T], ['banners', { list: bannerSchema }]],
+  emptyDefaults: { banners: [] },
+};
+export const slideTextSchema: RecordSchema = {
+  name: 'SlideTextModel', fromJson: SlideTextModel.fromJson, fields: [['id', T], ['content', { record: letterSchema }]],
+};
+export const linkSchema: RecordSchema = {
+  name: 'Link', fromJson: Link.fromJson, fields: [['web', T], ['android', T], ['ios', T]],
+};
+export const socialIconSchema: RecordSchema = {
+  name: 'SocialIcon', fromJson: SocialIcon.fromJson, fields: [['name', T], ['icon', T], ['link', { record: linkSchema }]],
+};
+export const socialItemSchema: RecordSchema = {
+  name: 'SocialItemModel', fromJson: SocialItemModel.fromJson,
+  fields: [['socialIcon', { list: socialIconSchema }], ['hotline', { record: letterSchema }]],
+  emptyDefaults: { socialIcon: [] },
+};
+export const eventSchema: RecordSchema = {
+  name: 'EventModels', fromJson: EventModels.fromJson,
+  fields: [
+    ['isDeleted', B], ['createdDate', I], ['updatedDate', I], ['id', T], ['name', { record: letterSchema }],
+    ['description', { record: letterSchema }], ['image', { record: imageSchema }], ['link', T], ['internalLink', T],
+    ['startDate', I], ['endDate', I], ['status', T], ['buttonType', T], ['buttonText', { record: letterSchema }],
+  ],
+};
+export const file0Schema: RecordSchema = { name: 'File0', fromJson: File0.fromJson, fields: [['src', T]] };
+export const upFileSchema: RecordSchema = { name: 'UpFileModels', fromJson: UpFileModels.fromJson, fields: [['file_0', { record: file0Schema }]] };
+
 export const allRecordSchemas: readonly RecordSchema[] = [
   letterSchema, imageSchema, channelSchema, nrcNumberSchema, birthdaySchema, userSchema, nationSchema, nrcStateSchema,
   nrcPlaceSchema, pilotSchema, prizeSchema, colorSchema, productSchema, termSchema, priceSchema, lettersTableSchema,
   numberTicketSchema, orderItemSchema, customerBySchema, orderSchema, paymentSchema, loginSchema, dataSchema,
   cmsAccountSchema, biometricSchema, changePassSchema, forgetPassSchema, otpErrorSchema, upgradeSystemSchema,
+  notificationSchema, infoSchema, workingTimeSchema, supportSchema, faqSchema, faqPageSchema, termConditionSchema,
+  bannerSchema, sliderBannerSchema, slideTextSchema, linkSchema, socialIconSchema, socialItemSchema, eventSchema,
+  file0Schema, upFileSchema,
 ];
 
 /** A reply with every key filled with a value of its kind. */
@@ -237,6 +319,7 @@ function sampleOf(key: string, kind: FieldKind): unknown {
     case 'any': return { carried: [key, 3, null, { deep: true }] };
     case 'asText': return '12';
     case 'wallet': return 'KBZ_PAY';
+    case 'bannerPlace': return 'HOME_PAGE';
     case 'texts': return ['KA', 'KHA'];
     default:
       return 'record' in kind ? fullSample(kind.record) : [fullSample(kind.list), fullSample(kind.list)];
@@ -258,6 +341,7 @@ export function wrongValues(kind: FieldKind): unknown[] {
       return [];
     case 'text':
     case 'wallet':
+    case 'bannerPlace':
       return [5, true, {}, ['a']];
     case 'int':
       return ['5', false, {}, [5]];

@@ -23,9 +23,13 @@ import {
 } from './base_response';
 import { RequestProtocol } from './request_protocol';
 import { isJsonMap } from '../../models/json_reader';
+import { imageCodec, type ImageCodec } from '../../../platform/image_codec';
 
 export const CONNECT_TIME_OUT_MS = 8_000;
 export const RECEIVE_TIME_OUT_MS = 15_000;
+
+/** The message of the envelope for a photo that could not be decoded; nothing is sent. */
+export const MESSAGE_IMAGE_DECODING_FAILED = 'Image decoding failed.';
 
 /** A reply above this HTTP status is a server failure; up to it, an answer to decode. */
 const HIGHEST_ANSWER_STATUS = 500;
@@ -35,6 +39,8 @@ export interface ApiRequestOptions {
   eventBus?: EventBus;
   connectTimeOutMs?: number;
   receiveTimeOutMs?: number;
+  /** The photo work of uploads; the browser's canvas by default. */
+  imageCodec?: ImageCodec;
 }
 
 export interface RequestResponseOptions {
@@ -116,6 +122,36 @@ export class ApiRequest extends RequestProtocol {
         return BaseResponse.noReply(i18next.t('noInternetConnection'));
       }
       const response = await this.requestResponse(client, endpoint, httpMethodText(endpoint.method));
+      return this.handleResponse(response);
+    } catch (error) {
+      return this.handleFailure(error);
+    }
+  }
+
+  /**
+   * Uploads a photo as the multipart form of the endpoint: the caller's text
+   * fields, then "file_0", the photo re-encoded as JPEG at its upload size.
+   * A file that is no image gives the "Image decoding failed." envelope without
+   * sending anything. There is no offline check: offline it fails as a transport
+   * error. Always completes with an envelope.
+   */
+  async uploadImage(file: Blob, endpoint: BaseEndpoint, form: Readonly<Record<string, string>>): Promise<BaseResponse> {
+    try {
+      const client = await this.init();
+      let jpeg: Blob | null;
+      try {
+        jpeg = await (this.options.imageCodec ?? imageCodec).toUploadJpeg(file);
+      } catch {
+        jpeg = null;
+      }
+      if (jpeg === null) return BaseResponse.noReply(MESSAGE_IMAGE_DECODING_FAILED);
+      const formData = new FormData();
+      for (const [name, value] of Object.entries(form)) formData.append(name, value);
+      formData.append('file_0', new Blob([jpeg], { type: 'image/jpeg' }), `image_${Date.now()}.jpeg`);
+      const response = await this.requestResponse(client, endpoint, httpMethodText(endpoint.method), {
+        isUploadImage: true,
+        updatedFormData: formData,
+      });
       return this.handleResponse(response);
     } catch (error) {
       return this.handleFailure(error);

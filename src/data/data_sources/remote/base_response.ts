@@ -60,7 +60,7 @@ export interface ToModelOptions<T> {
   failureMessage?: 'envelope' | 'empty';
   /** Copy the envelope's statusCode into the result (on failure and on success). */
   keepStatusCode?: boolean;
-  /** The data of a failed result (an empty list, 0, false); none by default. */
+  /** The data of a failed result (an empty list, 0, false), also when the payload cannot be read; none by default. */
   failureData?: T;
 }
 
@@ -124,7 +124,12 @@ export class BaseResponse {
     const statusCode = options.keepStatusCode ? this.statusCode : null;
     if (this.isSuccess) {
       const message = options.successMessage === 'empty' ? '' : (this.message ?? '');
-      return BaseModel.fromDecode(() => parse(this.payload), message, statusCode);
+      const decoded = BaseModel.fromDecode(() => parse(this.payload), message, statusCode);
+      // A payload that cannot be read still gives the caller the method's default.
+      if (!decoded.success && options.failureData !== undefined) {
+        return new BaseModel<T>(false, decoded.message, options.failureData, statusCode);
+      }
+      return decoded;
     }
     const message = options.failureMessage === 'empty' ? '' : (this.message ?? '');
     return new BaseModel<T>(false, message, options.failureData ?? null, statusCode);
