@@ -7,6 +7,7 @@ import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { EventModels } from '../../../data/models/event_models';
+import type { AvatarUserCubit } from '../cus_dialog_change_avatar/cus_dialog_change_avatar';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
 import { CusDialogEvent } from '../cus_dialog_event/cus_dialog_event';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
@@ -149,6 +150,12 @@ export class DialogProvider {
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
     const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The avatar change over the current-user state holder; only its close icon or a finished change closes it. */
+  async showDialogChangeAvatar(userCubit: AvatarUserCubit): Promise<unknown> {
+    const { CusDialogChangeAvatar } = await import('../cus_dialog_change_avatar/cus_dialog_change_avatar');
+    return this.showAnimationDialog(false, <CusDialogChangeAvatar userCubit={userCubit} />, { animationType: AnimationType.scale, name: 'CusDialogChangeAvatar' });
   }
 
 }
