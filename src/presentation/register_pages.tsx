@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
 import { BuyTicketV3Route, CheckForUpdateRoute, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
+import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -22,4 +23,7 @@ export function registerPages(): void {
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );
   registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
+  registerPage(PersonalInformationRoute.routeName, lazyPage(() => import('./view/authentication/personal_information/personal_information_page')));
+  registerPage(AccountRoute.routeName, lazyPage(() => import('./view/account/account_page')));
+  registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
 }
