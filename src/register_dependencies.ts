@@ -29,10 +29,12 @@ import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_pr
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
 import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
+import { FunctionHelper } from './core/helpers/function_helper';
+import { UserCubit } from './core/cubit/user/user_cubit';
+import type { TermModel } from './data/models/term_model';
 import { ForceUpdating } from './core/force_updating/force_updating';
 import { NotificationHelper } from './core/services/notification_helper';
 import { registerAppDialogs } from './core/services/app_dialogs';
-import { FunctionHelper } from './core/helpers/function_helper';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
 import { UserRepository } from './data/repositories/user_repository';
 
@@ -65,6 +67,24 @@ export function registerAppServices(): void {
   });
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
+  registerBuyingEntry();
+}
+
+/** How the buy screen's state holder is made ready for a term. */
+interface BuyScreenPreparation {
+  updateNumberOfDigits(term: TermModel): Promise<void>;
+}
+
+/** The features behind the one buying entry. */
+function registerBuyingEntry(): void {
+  FunctionHelper.instance.buying = {
+    checkForceUpdate: () => getIt.get(ForceUpdating).checkForceUpdateVersion(),
+    prepareBuyScreen: async (term) => {
+      const buyScreen = appCubits.get(BuyTicketV3Cubit) as Partial<BuyScreenPreparation>;
+      await buyScreen.updateNumberOfDigits?.(term);
+    },
+    pilotFlags: () => appCubits.get(UserCubit).state,
+  };
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */
