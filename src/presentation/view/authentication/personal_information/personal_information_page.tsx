@@ -197,5 +197,5 @@ export default function PersonalInformationPage() {
   const userCubit = useAppCubit(UserCubit);
   const [cubit] = useState(() => new PersonalInformationCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
-  return <PersonalInformationView cubit={cubit} isBackToBuyTicket={isBackToBuyTicket} userCubit={userCubit as unknown as AccountInformationSaver} />;
+  return <PersonalInformationView cubit={cubit} isBackToBuyTicket={isBackToBuyTicket} userCubit={userCubit} />;
 }
