@@ -35,6 +35,16 @@ import styles from '../account.module.css';
 
 const SWITCH_ACTIONS = new Set(['faceID', 'language', 'receiptPhotoAutoSave']);
 
+/**
+ * The biometric switch after the prompt: the app's settings when the device
+ * cannot prompt (a non-empty code), else the final position: the requested one
+ * after a successful prompt, the opposite one after a cancelled prompt.
+ */
+export function biometricSwitchOutcome(requested: boolean, success: boolean, code: string): 'openSettings' | boolean {
+  if (!success && code !== '') return 'openSettings';
+  return success ? requested : !requested;
+}
+
 export interface CusItemAccountProps {
   item: AccListTitleModel;
   index: number;
@@ -113,12 +123,12 @@ export function CusItemAccount({ item, index, router, accountCubit, actions = pl
   const onToggle = async (value: boolean) => {
     if (item.action === 'faceID') {
       const [success, code] = await actions.authenticateWithBiometrics();
-      if (!success && code !== '') {
+      const final = biometricSwitchOutcome(value, success, code);
+      if (final === 'openSettings') {
         await actions.openAppSettings();
         return;
       }
       if (!mounted.current) return;
-      const final = success ? value : !value;
       LiveData.isLifecycleArmed = !final;
       await localeCubit.onChangeBiometricAuthentication(final);
     } else if (item.action === 'language') {
