@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from './dev_context';
+import { registerAccountControl } from './account_control';
 import type { Fault } from './faults';
 
 type Query = Record<string, string | undefined>;
@@ -89,4 +90,6 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
     if (!ctx.store.has(name)) return reply.code(404).send({ error: `No data "${name}"` });
     return { name, data: ctx.store.get(name) };
   });
+
+  registerAccountControl(app, ctx);
 }

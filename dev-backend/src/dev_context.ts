@@ -1,3 +1,4 @@
+import { AccountStore } from './account_store';
 import { FaultTable } from './faults';
 import { OtpStore } from './otp_store';
 import { RequestLog } from './request_log';
@@ -12,19 +13,21 @@ export class DevContext {
   readonly tokens = new TokenStore();
   readonly log = new RequestLog();
   readonly faults = new FaultTable();
+  readonly accounts = new AccountStore();
   sockets: SocketHub | null = null;
 
   constructor(fixturesDir: string) {
     this.store = new SeedStore(fixturesDir);
   }
 
-  /** Back to the seed: data re-read from the fixtures; log, faults, codes, tokens and sockets gone. */
+  /** Back to the seed: data re-read from the fixtures; log, faults, codes, tokens, accounts and sockets gone. */
   reset(): void {
     this.store.reset();
     this.log.clear();
     this.faults.clear();
     this.otp.clear();
     this.tokens.clear();
+    this.accounts.clear();
     this.sockets?.drop();
   }
 }

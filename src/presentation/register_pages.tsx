@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { BuyTicketV3Route, CheckForUpdateRoute, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
+import { AuthCommonRoute, BuyTicketV3Route, CheckForUpdateRoute, CheckProductsRoute, DashboardRoute, SplashRoute } from '../core/router/app_routes';
 import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
@@ -14,6 +14,11 @@ function lazyPage(load: () => Promise<{ default: ComponentType }>) {
   );
 }
 
+/** A lazily loaded page that can also be fetched ahead (the dashboard and its tabs, from the sign-in page). */
+function registerLazyPage(routeName: string, load: () => Promise<{ default: ComponentType }>): void {
+  registerPage(routeName, lazyPage(load), load);
+}
+
 /** Registers the pages that exist with the route table. */
 export function registerPages(): void {
   registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
@@ -24,6 +29,8 @@ export function registerPages(): void {
   );
   registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
   registerPage(PersonalInformationRoute.routeName, lazyPage(() => import('./view/authentication/personal_information/personal_information_page')));
-  registerPage(AccountRoute.routeName, lazyPage(() => import('./view/account/account_page')));
+  registerLazyPage(AccountRoute.routeName, () => import('./view/account/account_page'));
   registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
+  registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
+  registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
 }

@@ -9,6 +9,7 @@ import { AccountInformationRoute, PersonalInformationRoute } from './app_routes'
 export type PageBuilder = (route: PageRouteInfo) => ReactNode;
 
 const builders = new Map<string, PageBuilder>();
+const preloads = new Map<string, () => Promise<unknown>>();
 
 /** Routes that open another route's page, with that route's own arguments. */
 const aliases = new Map<string, () => PageRouteInfo>([
@@ -16,8 +17,20 @@ const aliases = new Map<string, () => PageRouteInfo>([
   [AccountInformationRoute.routeName, () => new PersonalInformationRoute({ isBackToBuyTicket: false })],
 ]);
 
-export function registerPage(routeName: string, builder: PageBuilder): void {
+/** Registers a route's page; `preload` fetches its code ahead of the first showing. */
+export function registerPage(routeName: string, builder: PageBuilder, preload?: () => Promise<unknown>): void {
   builders.set(routeName, builder);
+  if (preload) preloads.set(routeName, preload);
+}
+
+/** Fetches the code of these routes' pages, each once; a failed fetch is tried again at the first showing. */
+export function prefetchPages(routeNames: readonly string[]): void {
+  for (const name of routeNames) {
+    const preload = preloads.get(name);
+    if (!preload) continue;
+    preloads.delete(name);
+    preload().catch(() => preloads.set(name, preload));
+  }
 }
 
 export function pageBuilderFor(routeName: string): PageBuilder | undefined {

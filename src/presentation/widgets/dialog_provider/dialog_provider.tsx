@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
@@ -10,6 +10,7 @@ import type { EventModels } from '../../../data/models/event_models';
 import type { AvatarUserCubit } from '../cus_dialog_change_avatar/cus_dialog_change_avatar';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
 import { CusDialogEvent } from '../cus_dialog_event/cus_dialog_event';
+import type { OtpType } from '../../../core/enums/otp_type';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
@@ -44,6 +45,9 @@ export interface ShowDialogGeneralOptions {
 }
 
 const DEFAULT_DURATION_MS = 300;
+
+/** The code dialog is loaded the first time one opens. */
+const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then((m) => ({ default: m.CusDialogOtp })));
 
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
@@ -122,6 +126,13 @@ export class DialogProvider {
   closeTop(): void {
     const router = this.routerOf();
     if (router.top && router.top.kind !== 'page') router.pop();
+  }
+
+  /** The one-time-code dialog; a tap beside it does not close it. Never gives a value. */
+  async showDialogOtp(phone: string, type: OtpType, onClose?: () => void): Promise<void> {
+    await this.showAnimationDialog(false, <Suspense fallback={null}>
+        <CusDialogOtp phone={phone} type={type} onClose={onClose} />
+      </Suspense>, { name: 'CusDialogOtp' });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
