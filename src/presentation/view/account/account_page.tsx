@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import i18next from 'i18next';
 import { useTranslation } from 'react-i18next';
+import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import { LocaleCubit } from '../../../core/cubit/locale_cubit/locale_cubit';
 import { UserCubit } from '../../../core/cubit/user/user_cubit';
@@ -45,6 +46,10 @@ export function AccountView({ cubit, actions }: AccountViewProps) {
   useCubitListener(localeCubit, (settings) => {
     if (i18next.language !== settings.language) void i18next.changeLanguage(settings.language);
   });
+  // A tab opened before anything loaded the customer loads it itself.
+  useEffect(() => {
+    if (userCubit.state.account === null && userCubit.state.status !== CubitStatus.loading) void userCubit.fetchAccountInformation();
+  }, [userCubit]);
 
   const section = (title: string, rows: readonly AccListTitleModel[]) => (
     <section key={title} className={styles.section} aria-label={title}>

@@ -60,7 +60,7 @@ describe('CusDialogChangeAvatar', () => {
     expect(screen.queryByTestId('app-network-image')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, Partial<AvatarPicking>, number]>([
     ['a refused permission never opens the gallery', { checkPermissionPhoto: async () => false }, 0],
     ['a cancelled gallery uploads nothing', { pickImage: async () => null }, 1],
   ])('%s, and the dialog stays open', async (_name, picking, picks) => {

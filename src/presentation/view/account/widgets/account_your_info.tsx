@@ -70,16 +70,17 @@ export function AccountYourInfo({ userCubit, router }: AccountYourInfoProps) {
         <AppText.boldFontLexEndDeca text="myProfile" fontSize={20} color="#000000" />
       </div>
       <div className={styles.profile} style={{ gap: w(14), padding: `0 ${w(16)} ${h(16)}` }}>
-        <AppInkWell
-          onTap={() => void getIt.get(DialogProvider).showDialogChangeAvatar(userCubit)}
-          className={styles.avatar}
-          style={{ width: r(72), height: r(72) }}
-          ariaLabel={tr('changeAvatar')}
-          testId="account-avatar"
-        >
-          <Avatar src={LiveData.userModel?.avatar?.src ?? ''} />
+        <div className={styles.avatarBox} style={{ width: r(72), height: r(72) }}>
+          <AppInkWell
+            onTap={() => void getIt.get(DialogProvider).showDialogChangeAvatar(userCubit)}
+            className={styles.avatar}
+            ariaLabel={tr('changeAvatar')}
+            testId="account-avatar"
+          >
+            <Avatar src={LiveData.userModel?.avatar?.src ?? ''} />
+          </AppInkWell>
           <img src={cameraIcon} alt="" className={styles.camera} width={26} height={26} />
-        </AppInkWell>
+        </div>
         <div className={styles.lines} style={{ gap: h(6) }}>
           {state.status === CubitStatus.loading ? (
             <>
