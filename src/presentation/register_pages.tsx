@@ -12,6 +12,7 @@ import {
   AuthCommonRoute,
   DashboardRoute,
 } from '../core/router/app_routes';
+import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -42,6 +43,9 @@ export function registerPages(): void {
   registerPage(CreatePasswordRoute.routeName, lazyPage(() => import('./view/authentication/create_password/create_password_page')));
   registerPage(ForgetPasswordRoute.routeName, lazyPage(() => import('./view/authentication/forget_password/forget_password_page')));
   registerPage(ChangePassRoute.routeName, lazyPage(() => import('./view/authentication/change_pass/change_pass_page')));
+  registerPage(PersonalInformationRoute.routeName, lazyPage(() => import('./view/authentication/personal_information/personal_information_page')));
+  registerLazyPage(AccountRoute.routeName, () => import('./view/account/account_page'));
+  registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
   registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
   registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
 }

@@ -78,10 +78,12 @@ export function registerCustomerService(app: FastifyInstance, ctx: DevContext): 
     signedIn((customerId, _body, raw) => {
       const customer = inventory.customer(customerId);
       const next: Json = {};
+      // A merge: a key the app did not send, or sent as null (the app sends the
+      // whole record, unset fields as null), keeps its stored value.
       for (const [key, kind] of Object.entries(EDITABLE)) {
-        if (!(key in raw)) continue;
         const value = raw[key];
-        const fits = value === null || (kind === 'object' ? isJson(value) : typeof value === (kind === 'text' ? 'string' : 'boolean'));
+        if (value === null || value === undefined) continue;
+        const fits = kind === 'object' ? isJson(value) : typeof value === (kind === 'text' ? 'string' : 'boolean');
         if (!fits) throw new Refusal(STATUS_BAD_REQUEST, `Invalid "${key}"`);
         next[key] = value;
       }

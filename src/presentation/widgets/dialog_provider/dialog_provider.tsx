@@ -9,6 +9,7 @@ import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { OtpType } from '../../../core/enums/otp_type';
+import type { AvatarUserCubit } from '../cus_dialog_change_avatar/cus_dialog_change_avatar';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
@@ -219,6 +220,12 @@ export class DialogProvider {
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
     const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The avatar change over the current-user state holder; only its close icon or a finished change closes it. */
+  async showDialogChangeAvatar(userCubit: AvatarUserCubit): Promise<unknown> {
+    const { CusDialogChangeAvatar } = await import('../cus_dialog_change_avatar/cus_dialog_change_avatar');
+    return this.showAnimationDialog(false, <CusDialogChangeAvatar userCubit={userCubit} />, { animationType: AnimationType.scale, name: 'CusDialogChangeAvatar' });
   }
 
 }

@@ -1,4 +1,8 @@
 import { BaseCubit } from '../../../../core/cubit/base_cubit';
+import { CubitStatus } from '../../../../core/cubit/cubit_status';
+import { getIt } from '../../../../core/services/service_locator';
+import { UserRepository } from '../../../../data/repositories/user_repository';
+import { LiveData } from '../../../../live_data';
 import { appBadge, type AppBadge } from '../../../../platform/app_badge';
 import { NotificationState } from './notification_state';
 
@@ -7,8 +11,17 @@ export class NotificationCubit extends BaseCubit<NotificationState> {
   /** The number of the list page last asked for. */
   page = 1;
 
-  constructor(private readonly badge: AppBadge = appBadge) {
+  constructor(
+    private readonly badge: AppBadge = appBadge,
+    private readonly user: () => Pick<UserRepository, 'setFirebaseToken'> = () => getIt.get(UserRepository),
+  ) {
     super(new NotificationState());
+  }
+
+  /** Sends the push token of this device to the user service. */
+  async setFirebaseToken(token: string): Promise<void> {
+    const result = await this.user().setFirebaseToken({ deviceId: LiveData.deviceId, deviceToken: token, deviceType: 'ANDROID' });
+    this.emit(this.state.copyWith({ status: result.data === true ? CubitStatus.success : CubitStatus.error }));
   }
 
   /**
