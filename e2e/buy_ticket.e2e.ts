@@ -34,6 +34,7 @@ async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = 
   await callDev(page, 'app', 'storeSignIn', token, customers[0]);
   await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
   await page.getByTestId('row-9').waitFor();
+  if (sell) await dev(app, 'tickets/sold', { termId: TERM, tickets: SOLD });
   return page;
 }
 
@@ -43,8 +44,7 @@ async function search(page: Page, digits: string) {
   await input.press('Enter');
 }
 
-/** Tickets of the running term that stay on sale; the others are sold before a road starts. */
-const ON_SALE = ['KA123456', 'NGA031290', 'KHA100200', 'GA777777', 'SA505050'];
+/** Sold before a road starts, so that KA123456, NGA031290, KHA100200, GA777777 and SA505050 stay on sale. */
 const SOLD = ['KA654321', 'GHA240815', 'HSA918273', 'ZA000123', 'KA111222', 'KHA333444', 'SA246810'];
 
 /** A random pick into a row; a pick that is already in the table is refused with a message, and tried again. */
