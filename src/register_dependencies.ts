@@ -27,6 +27,8 @@ import { TicketManageRepository } from './data/repositories/ticket_manage_reposi
 import { TransactionRepository } from './data/repositories/transaction_repository';
 import { DialogProvider, preloadDialogs } from './presentation/widgets/dialog_provider/dialog_provider';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog_default_action';
+import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
+import { ProductCubit } from './core/cubit/product/product_cubit';
 import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
 import { FunctionHelper } from './core/helpers/function_helper';
@@ -65,6 +67,14 @@ export function registerAppServices(): void {
     forceUpdatingDialog: (onClose, onUpdate) => getIt.get(DialogProvider).forceUpdatingDialog(onClose, onUpdate),
     closeTop: () => getIt.get(DialogProvider).closeTop(),
   });
+  // Ticket selection reaches its repositories through the locator.
+  setTicketSelectionRepositories({
+    common: () => getIt.get(CommonRepository),
+    search: () => getIt.get(SearchTicketRepository),
+    ticket: () => getIt.get(TicketManageRepository),
+    order: () => getIt.get(OrderRepository),
+  });
+  ProductCubit.ticketRepositoryOf = () => getIt.get(TicketManageRepository);
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
   void preloadDialogs();

@@ -11,6 +11,7 @@ import { registerTicketSearchService } from './ticket_search_service';
 import { registerTicketService } from './ticket_service';
 import { registerTransactionService } from './transaction_service';
 import { registerUserService } from './user_service';
+import { registerTicketSaleControl } from './ticket_sale_control';
 
 /** Every service endpoint of the stand-in; each service adds its registration here. */
 export function registerEndpoints(app: FastifyInstance, ctx: DevContext): void {
@@ -25,4 +26,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: DevContext): void {
   registerTransactionService(app, ctx);
   registerResultService(app, ctx);
   registerUserService(app, ctx);
+  registerTicketSaleControl(app, ctx);
 }

@@ -6,6 +6,7 @@ import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { TermModel } from '../../../../data/models/term_model';
 import { LiveData } from '../../../../live_data';
 import { useAppCubit } from '../../../../provider_manager';
+import { useViewContext } from '../../../../core/helpers/view_context';
 import { AppButton } from '../../../widgets/app_button/app_button';
 import { AppEmpty } from '../../../widgets/app_empty/app_empty';
 import { AppListView } from '../../../widgets/app_list_view/app_list_view';
@@ -14,23 +15,12 @@ import { AppText } from '../../../widgets/app_text/app_text';
 import { CusItemBuyTicketDigit } from './cus_item_buy_ticket_digit';
 import styles from './buy_ticket_select_digits.module.css';
 
-/** The entry to buying that a sheet shows: the running terms and "next". */
-export type GoToBuyTicket = (term: TermModel) => unknown;
-
-/** How "next" opens the buy screen; the buying entry is wired at start-up. */
-export const buyTicketEntry: { goToBuyTicket: GoToBuyTicket | null } = { goToBuyTicket: null };
-
-function goToBuyTicket(term: TermModel): void {
-  const helper = FunctionHelper.instance as unknown as { goToBuyTicket?: (term: TermModel) => unknown };
-  if (buyTicketEntry.goToBuyTicket) void buyTicketEntry.goToBuyTicket(term);
-  else void helper.goToBuyTicket?.(term);
-}
-
 /** The sheet of running draw terms before buying. */
 export function BuyTicketSelectDigits() {
   const cubit = useAppCubit(ProductCubit);
   const state = useCubitState(cubit);
   const [chosen, setChosen] = useState(() => new TermModel());
+  const context = useViewContext();
 
   const onRefresh = (done: () => void) => {
     void cubit.fetchProducts({ isLoading: false }).then(() => {
@@ -78,7 +68,7 @@ export function BuyTicketSelectDigits() {
           testId="sheet-next"
           onTap={() => {
             if (LiveData.isBlackList) return;
-            goToBuyTicket(chosen);
+            void FunctionHelper.instance.goToBuyTicket(context, chosen);
           }}
         />
       </div>
