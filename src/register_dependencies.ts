@@ -9,6 +9,22 @@ import { CommonEndpoint } from './data/data_sources/remote/endpoints/common_endp
 import { NotificationEndpoint } from './data/data_sources/remote/endpoints/notification_endpoint';
 import { CommonRepository } from './data/repositories/common_repository';
 import { NotificationRepository } from './data/repositories/notification_repository';
+import { CustomerEndpoint } from './data/data_sources/remote/endpoints/customer_endpoint';
+import { IntegrationEndpoint } from './data/data_sources/remote/endpoints/integration_endpoint';
+import { OrderEndpoint } from './data/data_sources/remote/endpoints/order_endpoint';
+import { PaymentEndpoint } from './data/data_sources/remote/endpoints/payment_endpoint';
+import { ResultEndpoint } from './data/data_sources/remote/endpoints/result_endpoint';
+import { SearchTicketEndpoint } from './data/data_sources/remote/endpoints/search_ticket_endpoint';
+import { TicketManageEndpoint } from './data/data_sources/remote/endpoints/ticket_manage_endpoint';
+import { TransactionEndpoint } from './data/data_sources/remote/endpoints/transaction_endpoint';
+import { CustomerRepository } from './data/repositories/customer_repository';
+import { IntegrationRepository } from './data/repositories/integration_repository';
+import { OrderRepository } from './data/repositories/order_repository';
+import { PaymentRepository } from './data/repositories/payment_repository';
+import { ResultRepository } from './data/repositories/result_repository';
+import { SearchTicketRepository } from './data/repositories/search_ticket_repository';
+import { TicketManageRepository } from './data/repositories/ticket_manage_repository';
+import { TransactionRepository } from './data/repositories/transaction_repository';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
 import { appCubits } from './provider_manager';
@@ -30,6 +46,28 @@ export function registerAppServices(): void {
   getIt.registerLazySingleton(NotificationEndpoint, () => new NotificationEndpoint());
   getIt.registerLazySingleton(CommonRepository, () => new CommonRepository(getIt.get(ApiRequest)));
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository(getIt.get(ApiRequest)));
+  registerBuyingServices();
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
+}
+
+/** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */
+function registerBuyingServices(): void {
+  const api = () => getIt.get(ApiRequest);
+  getIt.registerLazySingleton(CustomerEndpoint, () => new CustomerEndpoint());
+  getIt.registerLazySingleton(TicketManageEndpoint, () => new TicketManageEndpoint());
+  getIt.registerLazySingleton(SearchTicketEndpoint, () => new SearchTicketEndpoint());
+  getIt.registerLazySingleton(OrderEndpoint, () => new OrderEndpoint());
+  getIt.registerLazySingleton(PaymentEndpoint, () => new PaymentEndpoint());
+  getIt.registerLazySingleton(TransactionEndpoint, () => new TransactionEndpoint());
+  getIt.registerLazySingleton(ResultEndpoint, () => new ResultEndpoint());
+  getIt.registerLazySingleton(IntegrationEndpoint, () => new IntegrationEndpoint());
+  getIt.registerLazySingleton(CustomerRepository, () => new CustomerRepository(api()));
+  getIt.registerLazySingleton(TicketManageRepository, () => new TicketManageRepository(api()));
+  getIt.registerLazySingleton(SearchTicketRepository, () => new SearchTicketRepository(api()));
+  getIt.registerLazySingleton(OrderRepository, () => new OrderRepository(api()));
+  getIt.registerLazySingleton(PaymentRepository, () => new PaymentRepository(api()));
+  getIt.registerLazySingleton(TransactionRepository, () => new TransactionRepository(api()));
+  getIt.registerLazySingleton(ResultRepository, () => new ResultRepository(api()));
+  getIt.registerLazySingleton(IntegrationRepository, () => new IntegrationRepository(api()));
 }

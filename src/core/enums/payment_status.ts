@@ -15,3 +15,15 @@ export function paymentStatusFromJson(word: unknown): PaymentStatus {
       return PaymentStatus.payFail;
   }
 }
+
+/** The wire code of a payment outcome; every failure is written as "PAY_FAILURE". */
+export function paymentStatusCode(status: PaymentStatus): string {
+  switch (status) {
+    case PaymentStatus.paySuccess:
+      return 'PAY_SUCCESS';
+    case PaymentStatus.payProcessing:
+      return 'PAY_PROCESS';
+    default:
+      return 'PAY_FAILURE';
+  }
+}

@@ -25,6 +25,7 @@ import {
   termConditionSchema,
   termSchema,
   userSchema,
+  winnerResultsSchema,
   type RecordSchema,
 } from './test_record_schemas';
 
@@ -55,6 +56,7 @@ const files: Record<string, readonly [RecordSchema, Layout]> = {
   'social_networks.json': [socialItemSchema, 'single'],
   'pop_ups.json': [eventSchema, 'list'],
   'pilot_user.json': [pilotSchema, 'single'],
+  'results.json': [winnerResultsSchema, 'list'],
 };
 
 function entries(file: string): JsonMap[] {
@@ -115,6 +117,27 @@ describe('seed fixtures', () => {
     for (const payment of entries('payments.json')) {
       expect(payment.paymentChannel).toEqual(channels.get(payment.paymentChannelId as string));
     }
+  });
+
+  it('publishes results of finished terms only, naming their winners as the inventory does', () => {
+    const terms = byId('terms.json');
+    const products = byId('products.json');
+    const tickets = load('tickets.json') as Record<string, JsonMap[]>;
+    for (const result of entries('results.json')) {
+      const term = terms.get(result.termId as string)!;
+      expect([term.termStatus, term.isRunWinner, result.drawDate, result.termName]).toEqual(['FINISH', true, term.drawDate, term.name]);
+      expect(result.product).toEqual(products.get((term.product as JsonMap).id as string));
+      const winners = (result.award as JsonMap[]).flatMap((award) => (award.awardInfos as JsonMap[]).map((info) => [award.id, info] as const));
+      for (const [prizeId, info] of winners) {
+        const ticket = tickets[result.termId as string].find((t) => t.id === info.ticketId);
+        if (ticket === undefined) continue;
+        expect([info.ticketEng, info.ticketMy, info.ownerId, ticket.isWon]).toEqual([ticket.ticketEng, ticket.ticketMM, ticket.ownerId, true]);
+        expect((ticket.awardInfo as JsonMap).prizeId).toBe(prizeId);
+      }
+    }
+    const wonTickets = Object.values(tickets).flat().filter((t) => t.isWon);
+    const published = new Set(entries('results.json').flatMap((r) => (r.award as JsonMap[]).flatMap((a) => (a.awardInfos as JsonMap[]).map((i) => i.ticketId))));
+    for (const ticket of wonTickets) expect(published.has(ticket.id), String(ticket.id)).toBe(true);
   });
 
   it('writes ticket numbers as prefix letter and digits of the letter table', () => {

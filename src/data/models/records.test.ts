@@ -1,14 +1,20 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { AwardPrizeType } from '../../core/enums/award_prize_type';
 import { EWalletType } from '../../core/enums/e_wallet_type';
+import { PaymentStatus } from '../../core/enums/payment_status';
 import { GenderType } from '../../core/enums/gender_type';
 import { LiveData } from '../../live_data';
 import { BaseModel } from '../data_sources/remote/base_model';
+import { Award } from './award';
+import { AwardInfo } from './award_info';
 import { Birthday } from './birthday';
 import { BuyTicketPaymentModel } from './buy_ticket_payment_model';
 import { CmsAccountExitsModel } from './cms_account_exits_model';
+import { DetailMyTicketModels } from './detail_my_ticket_models';
 import { JsonFormatError } from './json_reader';
 import { Letter } from './letter';
 import { LoginEntity } from './login_entity';
+import { MyTicketModels } from './my_ticket_models';
 import { NrcPlaceModel } from './nrc_place_model';
 import { NrcStateModel } from './nrc_state_model';
 import { NumberTicketModel } from './number_ticket_model';
@@ -16,8 +22,10 @@ import { OrderConfirmTicket } from './order_confirm_ticket';
 import { OrderItem } from './order_item';
 import { PaymentChannelModel } from './payment_channel_model';
 import { ProductModel } from './product_model';
+import { PurchaseHistoryModel } from './purchase_history_model';
 import { TermModel } from './term_model';
 import { UserModel, userModelFromJson, userModelToJson } from './user_model';
+import { WinnerResultsModel } from './winner_results_model';
 import { allRecordSchemas, emptyOutput, fullSample, wrongValues } from './test_record_schemas';
 
 const setBurmese = (on: boolean) => {
@@ -300,5 +308,63 @@ describe('other record rules', () => {
   it('turns a failed read into a failed BaseModel with the format message', () => {
     const result = BaseModel.fromDecode(() => ProductModel.fromJson({ prefixes: ['KA', 5] }));
     expect([result.success, result.message, result.data]).toEqual([false, 'dataFormatError', null]);
+  });
+});
+
+describe('result and purchased-ticket records', () => {
+  it.each([
+    ['JACKPOT_PRIZE', AwardPrizeType.jackpotPrize, 'JACKPOT_PRIZE'],
+    ['CONSOLATION_PRIZE', AwardPrizeType.consolationPrize, 'CONSOLATION_PRIZE'],
+    ['MAIN', null, null],
+    [null, null, null],
+  ])('reads the prize kind %j as %j and writes %j', (word, kind, written) => {
+    const award = Award.fromJson({ type: word });
+    expect(award.type).toBe(kind);
+    expect(award.toJson().type).toBe(written);
+  });
+
+  it('keeps a prize ticket id given as a number and a secret code given as an object', () => {
+    const reply = { ticketId: 42, secretCode: { hash: 'x', parts: [1, 2] } };
+    const back = Award.fromJson(reply).toJson();
+    expect([back.ticketId, back.secretCode]).toEqual([42, reply.secretCode]);
+  });
+
+  it('refuses a result whose draw date is a text', () => {
+    expect(() => WinnerResultsModel.fromJson({ drawDate: '1758022200000' })).toThrow(JsonFormatError);
+  });
+
+  it.each([
+    ['PAY_SUCCESS', PaymentStatus.paySuccess, 'PAY_SUCCESS'],
+    ['PAY_PROCESS', PaymentStatus.payProcessing, 'PAY_PROCESS'],
+    ['PAY_FAILURE', PaymentStatus.payFail, 'PAY_FAILURE'],
+    ['REFUNDED', PaymentStatus.payFail, 'PAY_FAILURE'],
+    [undefined, PaymentStatus.payFail, 'PAY_FAILURE'],
+  ])('reads the purchase payStatus %j as %j and writes %j', (code, status, written) => {
+    const row = PurchaseHistoryModel.fromJson({ payStatus: code });
+    expect(row.payStatus).toBe(status);
+    expect(row.toJson().payStatus).toBe(written);
+  });
+
+  it('refuses a purchase whose payStatus is a number', () => {
+    expect(() => PurchaseHistoryModel.fromJson({ payStatus: 1 })).toThrow(JsonFormatError);
+  });
+
+  it('picks the display language of ticket, prefix, suffix and prize names', () => {
+    const row = MyTicketModels.fromJson({ ticketEng: 'GA482913', ticketMy: '', prefixEng: 'GA', prefixMy: 'ဂ', suffixEng: '482913' });
+    const detail = DetailMyTicketModels.fromJson({ ticketMy: 'ဂ၄၈၂၉၁၃', ticketEng: 'GA482913' });
+    const award = Award.fromJson({ nameEng: 'Consolation prize', nameMy: 'နှစ်သိမ့်ဆု' });
+    const info = AwardInfo.fromJson({});
+    const purchase = PurchaseHistoryModel.fromJson({ ticketEng: 'KA1', ticketMy: 'က၁', suffixMy: '၁' });
+    setBurmese(true);
+    expect([row.ticketLang, row.prefixLang, row.suffixLang, detail.ticketLang, award.nameLang, info.ticketLang]).toEqual(['GA482913', 'ဂ', '482913', 'ဂ၄၈၂၉၁၃', 'နှစ်သိမ့်ဆု', '']);
+    expect([purchase.ticketLang, purchase.prefixLang, purchase.suffixLang]).toEqual(['က၁', '', '၁']);
+    setBurmese(false);
+    expect([row.prefixLang, detail.ticketLang, award.nameLang, purchase.suffixLang]).toEqual(['GA', 'GA482913', 'Consolation prize', '']);
+  });
+
+  it('names a result by its term in both languages, empty texts when it has none', () => {
+    expect(WinnerResultsModel.fromJson({ termName: 'Golden Lotus', termNameMy: 'ရွှေကြာ' }).nameLang.toJson()).toEqual({ id: null, my: 'ရွှေကြာ', eng: 'Golden Lotus' });
+    const none = WinnerResultsModel.fromJson({ award: null });
+    expect([none.nameLang.letterLang, none.award]).toEqual(['', []]);
   });
 });

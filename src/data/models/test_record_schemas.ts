@@ -3,16 +3,20 @@
 import { Birthday } from './birthday';
 import { BiometricTokenModel } from './biometric_token_model';
 import { BuyTicketPaymentModel } from './buy_ticket_payment_model';
+import { Award } from './award';
+import { AwardInfo } from './award_info';
 import { ChangePassModel } from './change_pass_model';
 import { CmsAccountExitsModel, Data } from './cms_account_exits_model';
 import { ColorProductModels } from './color_product_models';
 import { CustomerBy } from './customer_by';
+import { DetailMyTicketModels } from './detail_my_ticket_models';
 import { ForgetPassModel } from './forget_pass_model';
 import { ImageModel } from './image_model';
 import type { JsonMap } from './json_reader';
 import { Letter } from './letter';
 import { ListNumberAndLatinTicket } from './list_number_and_latin_ticket';
 import { LoginEntity } from './login_entity';
+import { MyTicketModels } from './my_ticket_models';
 import { NationModel } from './nation_model';
 import { NrcNumber } from './nrc_number';
 import { NrcPlaceModel } from './nrc_place_model';
@@ -26,6 +30,7 @@ import { PilotUserModel } from './pilot_user_model';
 import { PriceTicketModel } from './price_ticket_model';
 import { Prize } from './prize';
 import { ProductModel } from './product_model';
+import { PurchaseHistoryModel } from './purchase_history_model';
 import { TermModel } from './term_model';
 import { UpgradeSystemModel } from './upgrade_system_model';
 import { UserModel } from './user_model';
@@ -39,10 +44,18 @@ import { Link, SocialIcon, SocialItemModel } from './social_item_model';
 import { EventModels } from './event_models';
 import { File0, UpFileModels } from './up_file_models';
 
-/** The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet code text; `bannerPlace` a banner place code. */
+import { WinnerResultsModel } from './winner_results_model';
+
+/**
+ * The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet
+ * code text; `bannerPlace` a banner place code; `awardType` a prize kind word and
+ * `payStatus` a payment outcome code.
+ */
 export type FieldKind =
   | 'bannerPlace'
   | 'text'
+  | 'awardType'
+  | 'payStatus'
   | 'int'
   | 'bool'
   | 'any'
@@ -224,6 +237,55 @@ export const otpErrorSchema: RecordSchema = {
 export const upgradeSystemSchema: RecordSchema = {
   name: 'UpgradeSystemModel', fromJson: UpgradeSystemModel.fromJson, fields: [['type', T], ['linkToScreen', T]],
 };
+export const awardInfoSchema: RecordSchema = {
+  name: 'AwardInfo', fromJson: AwardInfo.fromJson,
+  fields: [
+    ['id', T], ['ticketId', T], ['ticketEng', T], ['ticketMy', T], ['ownerId', T], ['secretCode', A], ['status', T],
+    ['suffixMy', T], ['suffixEng', T], ['prefixMy', T], ['prefixEng', T],
+  ],
+};
+export const awardSchema: RecordSchema = {
+  name: 'Award', fromJson: Award.fromJson,
+  fields: [
+    ['id', T], ['category', T], ['ticketId', A], ['nameEng', T], ['nameMy', T], ['value', I], ['status', T], ['index', I],
+    ['channelType', T], ['type', 'awardType'], ['secretCode', A], ['awardInfos', { list: awardInfoSchema }], ['code', T],
+  ],
+  emptyDefaults: { awardInfos: [] },
+};
+export const winnerResultsSchema: RecordSchema = {
+  name: 'WinnerResultsModel', fromJson: WinnerResultsModel.fromJson,
+  fields: [
+    ['termId', T], ['termName', T], ['termNameMy', T], ['drawDate', I], ['product', { record: productSchema }],
+    ['award', { list: awardSchema }],
+  ],
+  emptyDefaults: { award: [] },
+};
+export const myTicketSchema: RecordSchema = {
+  name: 'MyTicketModels', fromJson: MyTicketModels.fromJson,
+  fields: [
+    ['id', T], ['userId', T], ['paymentDate', I], ['billId', T], ['isWon', B], ['totalPayment', I], ['purchaseChannel', T],
+    ['termId', T], ['ticketEng', T], ['ticketMy', T], ['award', { record: awardSchema }], ['term', { record: termSchema }],
+    ['suffixMy', T], ['suffixEng', T], ['prefixMy', T], ['prefixEng', T],
+  ],
+};
+export const detailMyTicketSchema: RecordSchema = {
+  name: 'DetailMyTicketModels', fromJson: DetailMyTicketModels.fromJson,
+  fields: [
+    ['id', T], ['userId', T], ['paymentDate', I], ['billId', T], ['isWon', B], ['wonStatus', T], ['totalPayment', I],
+    ['unitPrice', I], ['purchaseChannel', T], ['termId', T], ['ticketEng', T], ['ticketMy', T], ['term', { record: termSchema }],
+    ['customerBy', { record: customerBySchema }], ['claimStatus', T], ['claimDate', I], ['claimChannel', T],
+    ['award', { record: awardSchema }], ['paymentChannel', { record: channelSchema }], ['wishMsg', T], ['suffixMy', T],
+    ['suffixEng', T], ['prefixMy', T], ['prefixEng', T],
+  ],
+};
+export const purchaseHistorySchema: RecordSchema = {
+  name: 'PurchaseHistoryModel', fromJson: PurchaseHistoryModel.fromJson,
+  fields: [
+    ['paymentDate', I], ['ticketId', T], ['ticketEng', T], ['ticketMy', T], ['blockId', T], ['payStatus', 'payStatus'],
+    ['term', { record: termSchema }], ['suffixMy', T], ['suffixEng', T], ['prefixMy', T], ['prefixEng', T],
+  ],
+  emptyDefaults: { payStatus: 'PAY_FAILURE' },
+};
 
 export const notificationSchema: RecordSchema = {
   name: 'NotificationModel', fromJson: NotificationModel.fromJson,
@@ -302,6 +364,7 @@ export const allRecordSchemas: readonly RecordSchema[] = [
   notificationSchema, infoSchema, workingTimeSchema, supportSchema, faqSchema, faqPageSchema, termConditionSchema,
   bannerSchema, sliderBannerSchema, slideTextSchema, linkSchema, socialIconSchema, socialItemSchema, eventSchema,
   file0Schema, upFileSchema,
+  awardInfoSchema, awardSchema, winnerResultsSchema, myTicketSchema, detailMyTicketSchema, purchaseHistorySchema,
 ];
 
 /** A reply with every key filled with a value of its kind. */
@@ -320,6 +383,8 @@ function sampleOf(key: string, kind: FieldKind): unknown {
     case 'asText': return '12';
     case 'wallet': return 'KBZ_PAY';
     case 'bannerPlace': return 'HOME_PAGE';
+    case 'awardType': return 'UNIT_PRIZE';
+    case 'payStatus': return 'PAY_PROCESS';
     case 'texts': return ['KA', 'KHA'];
     default:
       return 'record' in kind ? fullSample(kind.record) : [fullSample(kind.list), fullSample(kind.list)];
@@ -342,6 +407,8 @@ export function wrongValues(kind: FieldKind): unknown[] {
     case 'text':
     case 'wallet':
     case 'bannerPlace':
+    case 'awardType':
+    case 'payStatus':
       return [5, true, {}, ['a']];
     case 'int':
       return ['5', false, {}, [5]];
