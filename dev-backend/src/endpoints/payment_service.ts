@@ -148,7 +148,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       const term = inventory.runningTerm(order.termId);
       const channel = inventory.channel(body.required('paymentChannelId'));
       if (channel.status !== 'ACTIVE') throw new Refusal(STATUS_CONFLICT, 'This payment channel is not available');
-      body.text('wishMsg');
+      // The claim keys are only type-checked: prizes go to the customer's claim account.
       body.text('claimedChannelType');
       body.text('claimedAccount');
       body.text('claimedPhoneNumber');
