@@ -18,6 +18,8 @@ import { CusRunTextCubit } from './presentation/widgets/cus_run_text/cus_run_tex
 import { CusRunTextState } from './presentation/widgets/cus_run_text/cus_run_text_state';
 import { CusSliderBannerCubit } from './presentation/widgets/cus_slider_banner/cus_slider_banner_cubit';
 import { CusSliderBannerState } from './presentation/widgets/cus_slider_banner/cus_slider_banner_state';
+import { SlideTextModel } from './data/models/slide_text_model';
+import { Banner } from './data/models/slider_banner_model';
 import { LoginEntity } from './data/models/login_entity';
 import { CmsAccountExitsModel } from './data/models/cms_account_exits_model';
 import { ForgetPassModel } from './data/models/forget_pass_model';
@@ -78,14 +80,14 @@ describe('the sign-out resets', () => {
     {
       name: 'CusRunTextCubit.resetStateRunText',
       make: () => new CusRunTextCubit(),
-      dirty: new CusRunTextState({ status: CubitStatus.failed, message: 'down', listSlideTextModel: [{}, {}] }),
+      dirty: new CusRunTextState({ status: CubitStatus.failed, message: 'down', listSlideTextModel: [new SlideTextModel(), new SlideTextModel()] }),
       reset: (c: CusRunTextCubit) => c.resetStateRunText(),
       expected: { status: CubitStatus.initial, message: '', listSlideTextModel: [] },
     },
     {
       name: 'CusSliderBannerCubit.resetStateSliderBanner',
       make: () => new CusSliderBannerCubit(),
-      dirty: new CusSliderBannerState({ status: CubitStatus.success, message: 'ok', listBanners: [{}], timeSlider: 5, current: 2 }),
+      dirty: new CusSliderBannerState({ status: CubitStatus.success, message: 'ok', listBanners: [new Banner()], timeSlider: 5, current: 2 }),
       reset: (c: CusSliderBannerCubit) => c.resetStateSliderBanner(),
       expected: { status: CubitStatus.initial, message: '', listBanners: [], timeSlider: 5, current: 2 },
     },

@@ -36,10 +36,12 @@ export type CubitType<T> = abstract new (...args: never[]) => T;
 interface AppCubitEntry {
   readonly type: CubitType<AnyCubit>;
   readonly create: () => AnyCubit;
+  /** What the view tree starts on the holder it has just made. */
+  readonly onCreate?: (cubit: AnyCubit) => void;
 }
 
-function entry<T extends AnyCubit>(type: CubitType<T>, create: () => T): AppCubitEntry {
-  return { type, create };
+function entry<T extends AnyCubit>(type: CubitType<T>, create: () => T, onCreate?: (cubit: T) => void): AppCubitEntry {
+  return { type, create, onCreate: onCreate as ((cubit: AnyCubit) => void) | undefined };
 }
 
 /** The app-wide state holders, in order, each with the factory of its first state. */
@@ -67,12 +69,16 @@ const APP_CUBITS: readonly AppCubitEntry[] = [
   entry(SocketPaymentCubit, () => new SocketPaymentCubit()),
   entry(CusRunTextCubit, () => new CusRunTextCubit()),
   entry(ProductCubit, () => new ProductCubit()),
-  entry(CusSocialIconCubit, () => new CusSocialIconCubit()),
+  // The social links are requested once, when the view tree makes their state holder.
+  entry(CusSocialIconCubit, () => new CusSocialIconCubit(), (cubit) => void cubit.getListSocialIcon()),
   entry(PopupSelectTicketManualCubit, () => new PopupSelectTicketManualCubit()),
   entry(FilterTicketV3Cubit, () => new FilterTicketV3Cubit()),
 ];
 
 const FACTORIES = new Map<CubitType<AnyCubit>, () => AnyCubit>(APP_CUBITS.map((e) => [e.type, e.create]));
+const ON_CREATE = new Map<CubitType<AnyCubit>, (cubit: AnyCubit) => void>(
+  APP_CUBITS.flatMap((e) => (e.onCreate ? [[e.type, e.onCreate] as const] : [])),
+);
 
 /** The classes of the app-wide state holders, in order. */
 export const appCubitTypes: readonly CubitType<AnyCubit>[] = APP_CUBITS.map((e) => e.type);
@@ -100,6 +106,7 @@ export class AppCubitRegistry {
     if (!cubit) {
       cubit = createAppCubit(type);
       this.created.set(type as CubitType<AnyCubit>, cubit);
+      ON_CREATE.get(type as CubitType<AnyCubit>)?.(cubit);
     }
     return cubit as T;
   }

@@ -6,7 +6,10 @@ import type { PopupType } from '../../../core/enums/popup_type';
 import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
+import type { EventModels } from '../../../data/models/event_models';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
+import { CusDialogEvent } from '../cus_dialog_event/cus_dialog_event';
+import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
 
@@ -91,6 +94,27 @@ export class DialogProvider {
       />,
       { animationType: AnimationType.scale, duration: DEFAULT_DURATION_MS, canPop },
     );
+  }
+
+  /**
+   * The forced-update dialog; its two actions decide what happens (it does not
+   * close by itself). A tap beside it does nothing; the system back button
+   * closes it without running either action.
+   */
+  forceUpdatingDialog(onClose: () => unknown, onUpdate: () => unknown): Promise<unknown> {
+    return this.showAnimationDialog(false, <ForceUpdatingDialog onClose={onClose} onUpdate={onUpdate} />, {
+      animationType: AnimationType.scale,
+      name: 'ForceUpdatingDialog',
+    });
+  }
+
+  /** The event pop-up: only its close picture and its button close it. */
+  showDialogEvent(eventModels: EventModels | null): Promise<unknown> {
+    return this.showAnimationDialog(false, <CusDialogEvent eventModels={eventModels} />, {
+      animationType: AnimationType.scale,
+      canPop: false,
+      name: 'CusDialogEvent',
+    });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */

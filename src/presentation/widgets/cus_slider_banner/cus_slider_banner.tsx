@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
+import type { Banner } from '../../../data/models/slider_banner_model';
+import { useAppCubit } from '../../../provider_manager';
+import { AppInkWell } from '../app_ink_well/app_ink_well';
+import { AppNetworkImage } from '../app_network_image/app_network_image';
+import { AppShimmer } from '../app_shimmer/app_shimmer';
+import { ServerScreenLink } from '../server_screen_link/server_screen_link';
+import { h, r, w } from '../units';
+import { bannerDisplaySeconds, CusSliderBannerCubit } from './cus_slider_banner_cubit';
+import type { CusSliderBannerState } from './cus_slider_banner_state';
+import styles from './cus_slider_banner.module.css';
+
+/** A move ordered by the timer slides for this long, linearly. */
+export const BANNER_SLIDE_MS = 300;
+/** A swipe that ends past this share of the width goes to the next banner. */
+const SWIPE_SHARE = 0.2;
+/** A pointer that moved less than this is a tap. */
+const TAP_SLOP_PX = 8;
+
+/** The carousel's height: screen width / 2.18 - 15 design units. */
+const CAROUSEL_HEIGHT = `calc(390 * var(--vw-unit, 1px) / 2.18 - ${h(15)})`;
+/** The same height in design units, for the placeholder. */
+const SHIMMER_HEIGHT = 390 / 2.18 - 15;
+
+interface Position {
+  /** Index on the track: with more than one banner the track starts with a copy of the last one. */
+  slot: number;
+  animate: boolean;
+}
+
+/**
+ * The banners of the place loaded last, one full width at a time with a dot
+ * per banner; each stays for its own display time, and a tap opens the screen
+ * it names.
+ */
+export function CusSliderBanner() {
+  const cubit = useAppCubit(CusSliderBannerCubit);
+  const state = useCubitState(cubit);
+  const banners = state.listBanners;
+  const count = banners.length;
+  const looped = count > 1;
+
+  const [position, setPosition] = useState<Position>({ slot: looped ? 1 : 0, animate: false });
+  const [drag, setDrag] = useState(0);
+  const slotRef = useRef(position.slot);
+  slotRef.current = position.slot;
+  const countRef = useRef(count);
+  countRef.current = count;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pointer = useRef<{ x: number; width: number; moved: boolean } | null>(null);
+  const suppressTap = useRef(false);
+
+  const indexOfSlot = useCallback((slot: number): number => {
+    const n = countRef.current;
+    if (n <= 1) return 0;
+    return (((slot - 1) % n) + n) % n;
+  }, []);
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  /** After a slide onto a copy at either end, jump to the banner it copies, without a slide. */
+  const settleLoop = useCallback(() => {
+    if (settle.current !== null) clearTimeout(settle.current);
+    settle.current = null;
+    const n = countRef.current;
+    if (n <= 1) return;
+    const slot = slotRef.current;
+    if (slot === 0 || slot === n + 1) setPosition({ slot: slot === 0 ? n : 1, animate: false });
+  }, []);
+
+  /** Moves by one banner (or to a slot) and reports the banner now shown. */
+  const goTo = useCallback(
+    (slot: number) => {
+      const n = countRef.current;
+      if (n <= 1) return;
+      cancelTimer();
+      setPosition({ slot, animate: true });
+      slotRef.current = slot;
+      if (settle.current !== null) clearTimeout(settle.current);
+      settle.current = setTimeout(settleLoop, BANNER_SLIDE_MS + 50);
+      cubit.onPageChanged(indexOfSlot(slot));
+    },
+    [cubit, indexOfSlot, settleLoop],
+  );
+
+  const next = useCallback(() => {
+    const n = countRef.current;
+    if (n <= 1) return;
+    // From a copy at an end, go on from the banner it copies.
+    let slot = slotRef.current;
+    if (slot === n + 1) slot = 1;
+    if (slot === 0) slot = n;
+    goTo(slot + 1);
+  }, [goTo]);
+
+  const react = useCallback(
+    (next_: CusSliderBannerState) => {
+      if (next_.status !== CubitStatus.success || next_.listBanners.length === 0) return;
+      // Follow the banner the state names (a reload starts again at the first).
+      if (indexOfSlot(slotRef.current) !== next_.current || next_.listBanners.length !== countRef.current) {
+        countRef.current = next_.listBanners.length;
+        const slot = next_.listBanners.length > 1 ? next_.current + 1 : 0;
+        slotRef.current = slot;
+        setPosition({ slot, animate: false });
+      }
+      if (next_.timeSlider > 0) {
+        cancelTimer();
+        timer.current = setTimeout(next, next_.timeSlider * 1000);
+      } else {
+        cubit.onChangTimeSlider(bannerDisplaySeconds(next_.listBanners[0]), 0);
+      }
+    },
+    [cubit, indexOfSlot, next],
+  );
+
+  useCubitListener(cubit, react);
+
+  // A carousel shown after its banners were loaded starts its own count.
+  useEffect(() => {
+    react(cubit.state);
+    return () => {
+      cancelTimer();
+      if (settle.current !== null) clearTimeout(settle.current);
+      settle.current = null;
+    };
+    // Only when shown: later states arrive through the listener.
+  }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
+
+  if (state.status === CubitStatus.loading) {
+    return (
+      <div style={{ padding: `0 ${r(16)}` }} data-testid="cus-slider-banner-loading">
+        <AppShimmer className={styles.shimmer} radius={15} height={SHIMMER_HEIGHT} />
+      </div>
+    );
+  }
+  if (state.status !== CubitStatus.success || count === 0) return null;
+
+  const slides: { banner: Banner; index: number }[] = banners.map((banner, index) => ({ banner, index }));
+  const track = looped ? [slides[count - 1], ...slides, slides[0]] : slides;
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!looped) return;
+    pointer.current = { x: event.clientX, width: event.currentTarget.getBoundingClientRect().width || 1, moved: false };
+    suppressTap.current = false;
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pointer.current;
+    if (!start) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) > TAP_SLOP_PX) start.moved = true;
+    if (start.moved) setDrag(dx);
+  };
+  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
+    const start = pointer.current;
+    pointer.current = null;
+    setDrag(0);
+    if (!start || !start.moved) return;
+    suppressTap.current = true;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) < start.width * SWIPE_SHARE) return;
+    let slot = slotRef.current;
+    if (slot === countRef.current + 1) slot = 1;
+    if (slot === 0) slot = countRef.current;
+    goTo(dx < 0 ? slot + 1 : slot - 1);
+  };
+
+  const onTap = (banner: Banner) => {
+    if (suppressTap.current) {
+      suppressTap.current = false;
+      return;
+    }
+    void ServerScreenLink.instance.open(banner.linkToScreen);
+  };
+
+  return (
+    <div className={styles.column} data-testid="cus-slider-banner">
+      <div
+        className={styles.viewport}
+        style={{ height: CAROUSEL_HEIGHT }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+      >
+        <div
+          className={styles.track}
+          style={{
+            transform: `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
+            transition: position.animate && drag === 0 ? `transform ${BANNER_SLIDE_MS}ms linear` : 'none',
+          }}
+          onTransitionEnd={settleLoop}
+        >
+          {track.map(({ banner, index }, slot) => (
+            <div
+              key={slot}
+              className={styles.page}
+              style={{ padding: `0 ${r(15)}` }}
+              aria-hidden={slot !== position.slot}
+              data-testid="cus-slider-banner-page"
+              data-index={index}
+              data-shown={slot === position.slot}
+            >
+              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} testId={`cus-slider-banner-tap-${index}`}>
+                <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
+              </AppInkWell>
+            </div>
+          ))}
+        </div>
+      </div>
+      <div className={styles.dots} data-testid="cus-slider-banner-dots">
+        {banners.map((_, index) => {
+          const active = index === state.current;
+          return (
+            <span
+              key={index}
+              className={styles.dot}
+              data-active={active}
+              data-testid="cus-slider-banner-dot"
+              style={{
+                height: r(8),
+                width: active ? w(16) : r(8),
+                margin: `${r(5)} ${r(3)}`,
+                borderRadius: r(8),
+                backgroundColor: active ? '#34B234' : '#D9D9D9',
+              }}
+            />
+          );
+        })}
+      </div>
+    </div>
+  );
+}
