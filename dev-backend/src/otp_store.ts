@@ -8,9 +8,9 @@ export class OtpStore {
   private readonly codes = new Map<string, string>();
   private lastKey: string | null = null;
 
-  /** Makes and keeps a new six-digit code for the key, replacing an earlier one. */
-  issue(key: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  /** Makes and keeps a new code of `digits` digits (six by default) for the key, replacing an earlier one. */
+  issue(key: string, digits = 6): string {
+    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     this.set(key, code);
     return code;
   }
@@ -33,6 +33,11 @@ export class OtpStore {
     if (this.codes.get(key) !== code) return false;
     this.codes.delete(key);
     return true;
+  }
+
+  /** Forgets the code of one key. */
+  clearKey(key: string): void {
+    this.codes.delete(key);
   }
 
   clear(): void {
