@@ -1,4 +1,3 @@
-import { io } from 'socket.io-client';
 import { LiveData } from '../../../live_data';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { EventBus } from '../../event_bus/event_bus';
@@ -22,7 +21,7 @@ export interface PaymentSocket {
 
 export interface SocketPaymentDeps {
   /** Creates the client socket; creating it opens the connection. */
-  connect(url: string, options: { transports: string[]; query: Record<string, string> }): PaymentSocket;
+  connect(url: string, options: { transports: string[]; query: Record<string, string> }): PaymentSocket | Promise<PaymentSocket>;
   paymentId(): Promise<string>;
   fire(event: object): void;
 }
@@ -31,7 +30,8 @@ export interface SocketPaymentDeps {
 export const CREATE_DELAY_MS = 300;
 
 const defaultDeps: SocketPaymentDeps = {
-  connect: (url, options) => io(url, options),
+  // The client is loaded with the first payment, not with the first screen.
+  connect: async (url, options) => (await import('socket.io-client')).io(url, options),
   paymentId: () => getIt.get(StorageManager).getPaymentId(),
   fire: (event) => getIt.get(EventBus).fire(event),
 };
@@ -94,7 +94,7 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
     try {
       // A socket left over would deliver every event twice.
       this.dispose();
-      const socket = this.deps.connect(LiveData.appFlavor.domainSocket, {
+      const socket = await this.deps.connect(LiveData.appFlavor.domainSocket, {
         transports: ['websocket'],
         query: { token: LiveData.accessToken },
       });
