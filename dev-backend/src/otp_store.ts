@@ -22,9 +22,9 @@ export class OtpStore {
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Makes and keeps a new six-digit code for the key, replacing an earlier one. */
-  issue(key: string): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  /** Makes and keeps a new code of `digits` digits (six by default) for the key, replacing an earlier one. */
+  issue(key: string, digits = 6): string {
+    const code = String(randomInt(0, 10 ** digits)).padStart(digits, '0');
     this.set(key, code);
     return code;
   }
@@ -75,6 +75,11 @@ export class OtpStore {
   /** The verified code of the key has served its step. */
   useVerified(key: string): void {
     this.verified.delete(key);
+  }
+
+  /** Forgets the code of one key. */
+  clearKey(key: string): void {
+    this.codes.delete(key);
   }
 
   clear(): void {

@@ -13,6 +13,7 @@ import {
   DashboardRoute,
 } from '../core/router/app_routes';
 import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
+import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -34,6 +35,7 @@ function registerLazyPage(routeName: string, load: () => Promise<{ default: Comp
 export function registerPages(): void {
   registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
   registerPage(BuyTicketV3Route.routeName, lazyPage(() => import('./view/buy_ticket_v3/buy_ticket_v3_page')));
+  registerPage(ConfirmBuyTicketSuccessAndErrorRoute.routeName, lazyPage(() => import('./view/confirm_buy_ticket_success_and_error/confirm_buy_ticket_success_and_error_page')));
   registerPage(CheckProductsRoute.routeName, lazyPage(() => import('./view/check_products/check_products_page')));
   ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),

@@ -22,6 +22,21 @@ import {
 const WALLET_APP_TYPES = ['KBZ_PAY', 'KBZ_WV', 'AYA', 'CB_PAY'];
 /** The wallet that also asks for a four-digit PIN. */
 const PIN_TYPE = 'EASYPAY';
+/** The wallet whose codes have four digits; the others send six. */
+const FOUR_DIGIT_CODE_TYPE = 'TARVOPAY';
+/** The PIN the stand-in's EASYPAY wallet accepts (setting WALLET_PIN). */
+const walletPin = () => process.env.WALLET_PIN ?? '1234';
+const codeDigits = (payment: Payment) => (payment.payChannelType === FOUR_DIGIT_CODE_TYPE ? 4 : 6);
+/** How long a payment code may be used, and how many wrong tries use it up. */
+const CODE_LIFETIME_MS = 5 * 60 * 1000;
+const CODE_ATTEMPTS = 5;
+
+/** Sends a new code for the payment (readable through GET /__dev/otp). */
+function issueCode(ctx: DevContext, payment: Payment): void {
+  ctx.otp.issue(paymentCodeKey(payment.id), codeDigits(payment));
+  payment['codeAttempts'] = 0;
+  payment['codeIssuedAt'] = Date.now();
+}
 /** How long a created payment may wait for its confirmation. */
 const EXPIRY_MS = 15 * 60 * 1000;
 
@@ -145,6 +160,9 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       if (order === undefined) throw new Refusal(STATUS_NOT_FOUND, 'Order not found');
       if (order.customerBy.customerId !== customerId) throw new Refusal(STATUS_FORBIDDEN, 'This order belongs to another customer');
       if (order.payStatus !== 'WAITING') throw new Refusal(STATUS_CONFLICT, 'This order can no longer be paid');
+      // A second "add" while the order's payment is in progress gets that payment back, and no new "CREATE".
+      const inFlight = inventory.payments.find((p) => p.orderId === order.id && p.payStatus === 'PAY_PROCESS');
+      if (inFlight !== undefined) return ok(inFlight);
       const term = inventory.runningTerm(order.termId);
       const channel = inventory.channel(body.required('paymentChannelId'));
       if (channel.status !== 'ACTIVE') throw new Refusal(STATUS_CONFLICT, 'This payment channel is not available');
@@ -212,7 +230,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
         event.data = handOverData(payment);
         event.message = 'Continue in the wallet app';
       } else {
-        ctx.otp.issue(paymentCodeKey(payment.id));
+        issueCode(ctx, payment);
         event.message = 'A code has been sent';
       }
       emitLater(ctx, reply, customerId, 'VERIFY', event);
@@ -229,10 +247,18 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       const payment = openPayment(inventory, customerId, body, true);
       const code = body.required('otp');
       const pin = body.text('pin');
-      if (!ctx.otp.verify(paymentCodeKey(payment.id), code)) throw new Refusal(STATUS_BAD_REQUEST, 'The code is wrong or has expired');
-      if (payment.payChannelType === PIN_TYPE && (pin === null || !/^\d{4}$/.test(pin))) {
-        // The wallet refuses the PIN; a new code lets the customer try again.
-        ctx.otp.issue(paymentCodeKey(payment.id));
+      const issuedAt = typeof payment['codeIssuedAt'] === 'number' ? payment['codeIssuedAt'] : 0;
+      if (Date.now() - issuedAt > CODE_LIFETIME_MS) ctx.otp.clearKey(paymentCodeKey(payment.id));
+      if (!ctx.otp.verify(paymentCodeKey(payment.id), code)) {
+        const attempts = (typeof payment['codeAttempts'] === 'number' ? payment['codeAttempts'] : 0) + 1;
+        payment['codeAttempts'] = attempts;
+        // The fifth wrong code uses the code up: only a resend helps then.
+        if (attempts >= CODE_ATTEMPTS) ctx.otp.clearKey(paymentCodeKey(payment.id));
+        throw new Refusal(STATUS_BAD_REQUEST, 'The code is wrong or has expired');
+      }
+      if (payment.payChannelType === PIN_TYPE && pin !== walletPin()) {
+        // The wallet refuses the PIN; the next try needs a new code.
+        issueCode(ctx, payment);
         emitLater(ctx, reply, customerId, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'ERROR', message: 'Incorrect pin' });
         return ok(payment);
       }

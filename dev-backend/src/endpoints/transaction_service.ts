@@ -18,7 +18,9 @@ export function registerTransactionService(app: FastifyInstance, ctx: DevContext
       if (payment === undefined) throw new Refusal(STATUS_NOT_FOUND, 'Payment not found');
       if (payment.payStatus !== 'PAY_PROCESS' || payment.transactionId === null) throw new Refusal(STATUS_CONFLICT, 'No code is awaited for this payment');
       if (body.text('transactionId') !== payment.transactionId) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "transactionId"');
-      ctx.otp.issue(paymentCodeKey(payment.id));
+      ctx.otp.issue(paymentCodeKey(payment.id), payment.payChannelType === 'TARVOPAY' ? 4 : 6);
+      payment['codeAttempts'] = 0;
+      payment['codeIssuedAt'] = Date.now();
       return ok(null, 'A new code has been sent');
     }),
   );

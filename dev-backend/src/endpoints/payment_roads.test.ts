@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { io as connect, type Socket } from 'socket.io-client';
+import { startServer, type RunningServer } from '../server';
+
+let server: RunningServer;
+const sockets: Socket[] = [];
+
+async function call(path: string, body?: unknown, token?: string) {
+  const res = await fetch(`${server.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { ...(body === undefined ? {} : { 'Content-Type': 'application/json' }), ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await res.json()) as { statusCode: number; message: string; payload: Record<string, unknown> } & Record<string, unknown>;
+}
+
+/** A socket of the customer that records every payment event in order. */
+async function listen(token: string): Promise<{ name: string; data: Record<string, unknown> }[]> {
+  const events: { name: string; data: Record<string, unknown> }[] = [];
+  const socket = connect(server.url, { transports: ['websocket'], query: { token }, reconnection: false, forceNew: true });
+  sockets.push(socket);
+  for (const name of ['CREATE', 'VERIFY', 'FINISH']) socket.on(name, (text: string) => events.push({ name, data: JSON.parse(text) }));
+  await new Promise<void>((resolve, reject) => {
+    socket.on('connect', () => resolve());
+    socket.on('connect_error', reject);
+  });
+  return events;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
+
+/** Signs customer 1 in, orders two free tickets and creates the payment with the channel. */
+async function pay(channelId: string) {
+  const token = ((await call('/__dev/token', { customerId: 'cus_0001' })) as unknown as { token: string }).token;
+  const events = await listen(token);
+  const terms = (await call('/api/ticket/term/get-running', undefined, token)).payload as unknown as { id: string }[];
+  const termId = terms[0].id;
+  const free = (await call('/api/ticket-search/random', { termId, size: 2, page: 1 }, token)).payload as unknown as { items: { id: string }[] };
+  const order = (await call('/api/order/add', { termId, customerBy: { customerId: 'cus_0001' }, orderItems: free.items.map((t) => ({ ticketId: t.id })) }, token)).payload;
+  const add = await call('/api/payment/add', { billId: order['id'], paymentChannelId: channelId, wishMsg: '', claimedChannelType: '' }, token);
+  await settle();
+  const paymentId = String(add.payload['id']);
+  const confirm = async () => {
+    await call('/api/payment/confirm', { paymentId, transactionId: '', phoneNumber: '959421234567', devicePayment: { platform: 'ANDROID' } }, token);
+    await settle();
+    return events.at(-1)!.data;
+  };
+  const code = async () => ((await call(`/__dev/otp?key=payment:${paymentId}`)) as unknown as { code: string }).code;
+  return { token, events, paymentId, order, confirm, code };
+}
+
+beforeAll(async () => {
+  server = await startServer({ port: 0, quiet: true });
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(async () => {
+  await call('/__dev/reset', {});
+});
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.close();
+});
+
+describe('payment roads of the stand-in', () => {
+  it.each([
+    ['ch_tarvopay', 4],
+    ['ch_uabpay', 6],
+  ])('%s: CREATE, VERIFY with a %i-digit code, then FINISH SUCCESS, and the tickets are sold', async (channel, digits) => {
+    const road = await pay(channel);
+    const verify = await road.confirm();
+    const code = await road.code();
+    expect(code).toMatch(new RegExp(`^\\d{${digits}}$`));
+    const verified = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: code }, road.token);
+    expect(verified.statusCode).toBe(9999);
+    await settle();
+    expect(road.events.map((e) => [e.name, e.data['status']])).toEqual([['CREATE', 'SUCCESS'], ['VERIFY', 'SUCCESS'], ['FINISH', 'SUCCESS']]);
+    expect(road.events.every((e) => e.data['paymentId'] === road.paymentId)).toBe(true);
+    const payment = (await call(`/api/payment/${road.paymentId}`, undefined, road.token)).payload;
+    expect(payment['payStatus']).toBe('PAY_SUCCESS');
+  });
+
+  it('EASYPAY: a wrong PIN is answered with FINISH ERROR naming the PIN and a new code; the right one succeeds', async () => {
+    // The seed keeps EASYPAY switched off; this road switches it on.
+    for (const channel of server.context.store.list<{ id: string; status: string }>('payment_channels')) if (channel.id === 'ch_easypay') channel.status = 'ACTIVE';
+    const road = await pay('ch_easypay');
+    const verify = await road.confirm();
+    const first = await road.code();
+    await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: first, pin: '9999' }, road.token);
+    await settle();
+    expect(road.events.at(-1)).toMatchObject({ name: 'FINISH', data: { status: 'ERROR', message: 'Incorrect pin' } });
+    const second = await road.code();
+    await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: second, pin: '1234' }, road.token);
+    await settle();
+    expect(road.events.at(-1)).toMatchObject({ name: 'FINISH', data: { status: 'SUCCESS' } });
+  });
+
+  it('uses a code up after five wrong tries', async () => {
+    const road = await pay('ch_uabpay');
+    const verify = await road.confirm();
+    const code = await road.code();
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: 'x' }, road.token);
+      expect(wrong.statusCode).toBe(400);
+    }
+    const late = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: code }, road.token);
+    expect(late.statusCode).toBe(400);
+  });
+
+  it('KBZ Pay hands over order info and sign; a second "add" for the order creates nothing new', async () => {
+    const road = await pay('ch_kbzpay');
+    const again = await call('/api/payment/add', { billId: road.order['id'], paymentChannelId: 'ch_kbzpay', wishMsg: '' }, road.token);
+    await settle();
+    expect(again.payload['id']).toBe(road.paymentId);
+    expect(road.events.filter((e) => e.name === 'CREATE')).toHaveLength(1);
+    const verify = await road.confirm();
+    expect(Object.keys(verify['data'] as object).sort()).toEqual(['orderInfo', 'sign']);
+    const finished = await call('/__dev/payments/finish', { paymentId: road.paymentId, status: 'SUCCESS' });
+    expect(finished['delivered']).toBe(1);
+  });
+});
