@@ -7,6 +7,8 @@ import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { EventModels } from '../../../data/models/event_models';
+import type { TermModel } from '../../../data/models/term_model';
+import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
 import { CusDialogEvent } from '../cus_dialog_event/cus_dialog_event';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
@@ -151,4 +153,12 @@ export class DialogProvider {
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
   }
 
+  /** The reward claim account of a purchase, on the confirmation page's own state holder; a tap outside does not close it. */
+  async showDialogSelectRewardClaimAccount(rotationCycle: TermModel | null, cubit: ConfirmBuyTicketCubit): Promise<unknown> {
+    const { CusDialogRewardClaimAccount } = await import('../cus_dialog_reward_claim_account/cus_dialog_reward_claim_account');
+    return this.showAnimationDialog(false, <CusDialogRewardClaimAccount rotationCycle={rotationCycle} cubit={cubit} />, {
+      animationType: AnimationType.scale,
+      name: 'CusDialogRewardClaimAccount',
+    });
+  }
 }
