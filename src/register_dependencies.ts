@@ -26,9 +26,15 @@ import { SearchTicketRepository } from './data/repositories/search_ticket_reposi
 import { TicketManageRepository } from './data/repositories/ticket_manage_repository';
 import { TransactionRepository } from './data/repositories/transaction_repository';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
+import { ProductCubit } from './core/cubit/product/product_cubit';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
 import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
+import { FunctionHelper } from './core/helpers/function_helper';
+import { UserCubit } from './core/cubit/user/user_cubit';
+import { PopupType } from './core/enums/popup_type';
+import type { TermModel } from './data/models/term_model';
 
 /**
  * Phase 2 of the service locator: the router, the request object, the dialog
@@ -47,8 +53,45 @@ export function registerAppServices(): void {
   getIt.registerLazySingleton(CommonRepository, () => new CommonRepository(getIt.get(ApiRequest)));
   getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository(getIt.get(ApiRequest)));
   registerBuyingServices();
+  // Ticket selection reaches its repositories through the locator.
+  setTicketSelectionRepositories({
+    common: () => getIt.get(CommonRepository),
+    search: () => getIt.get(SearchTicketRepository),
+    ticket: () => getIt.get(TicketManageRepository),
+    order: () => getIt.get(OrderRepository),
+  });
+  ProductCubit.ticketRepositoryOf = () => getIt.get(TicketManageRepository);
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
+  registerBuyingEntry(router);
+}
+
+/** How the buy screen's state holder is made ready for a term. */
+interface BuyScreenPreparation {
+  updateNumberOfDigits(term: TermModel): Promise<void>;
+}
+
+/** The features behind the one buying entry. */
+function registerBuyingEntry(router: AppRouter): void {
+  FunctionHelper.instance.buying = {
+    checkForceUpdate: async () => false,
+    prepareBuyScreen: async (term) => {
+      const buyScreen = appCubits.get(BuyTicketV3Cubit) as Partial<BuyScreenPreparation>;
+      await buyScreen.updateNumberOfDigits?.(term);
+    },
+    pilotFlags: () => appCubits.get(UserCubit).state,
+    showWarning: (messageKey, onConfirm) =>
+      void getIt.get(DialogProvider).showDialogGeneral(messageKey, {
+        popupType: PopupType.warning,
+        isShowIcon: true,
+        isClose: true,
+        isConfirm: true,
+        onConfirm: () => {
+          router.pop();
+          onConfirm();
+        },
+      }),
+  };
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */

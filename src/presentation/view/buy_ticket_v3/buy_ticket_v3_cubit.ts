@@ -8,6 +8,11 @@ import type { TermModel } from '../../../data/models/term_model';
 import type { Letter } from '../../../data/models/letter';
 import { LiveData } from '../../../live_data';
 import { BuyTicketV3State } from './buy_ticket_v3_state';
+import { EWalletType, eWalletTypeCode } from '../../../core/enums/e_wallet_type';
+import { debugPrint } from '../../../core/helpers/debug_print';
+import { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_model';
+import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
+import { paymentCallRepositories, type PaymentCallRepositories } from './payment_call_repositories';
 import {
   NO_TERM_MESSAGE,
   termIdOf,
@@ -23,6 +28,15 @@ export const PREFIX_ALL = 'prefix';
 
 /** What an order "add" gave: success, message, the order, the table. */
 export type ConfirmBuyResult = [success: boolean, message: string | null, order: OrderConfirmTicket | null, table: NumberTicketModel[]];
+
+/** What a payment "verify" gave: the success flag and the server's message. */
+export type PaymentVerifyResult = [success: boolean, message: string];
+
+/** A text field of the payment event's data, an empty text when it is absent or no text. */
+function socketText(dataSocket: Record<string, unknown> | null | undefined, key: string): string {
+  const value = dataSocket?.[key];
+  return typeof value === 'string' ? value : '';
+}
 
 /** A row is empty when its ticket has no id and shows no text. */
 export function isEmptyRow(ticket: NumberTicketModel): boolean {
@@ -358,6 +372,91 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
     }
     LiveData.hideLoading();
     return [true, result.message, order, table];
+  }
+
+  /** The services of the payment calls; replaceable in tests. */
+  paymentRepositories: PaymentCallRepositories = paymentCallRepositories;
+
+  /**
+   * Creates the payment of the pending order. On success its id is stored under
+   * "PAYMENTID" (the write awaited) before this returns, so the socket's
+   * "CREATE" finds it. The status is left alone; the caller runs the overlay.
+   */
+  async buyTicketWithAddPaymentV2(wishMsg: string, paymentChannelId: string, claimAccount?: PaymentChannelModel | null): Promise<boolean> {
+    const user = LiveData.userModel;
+    const claim = claimAccount ?? user?.paymentMethod ?? null;
+    const claimType = claim?.payChannelType ?? null;
+    const body: Record<string, unknown> = {
+      billId: this.state.orderConfirmTicket?.id ?? null,
+      paymentChannelId,
+      wishMsg,
+      claimedChannelType: claimType === null ? '' : eWalletTypeCode(claimType),
+    };
+    if (claimType === EWalletType.cbPay) {
+      body.claimedAccount = claim?.account ?? null;
+    } else {
+      body.claimedPhoneNumber = claim?.phoneNumber ?? user?.phoneNumber ?? null;
+    }
+    const result = await this.paymentRepositories.payment().addUpdatePayment(body);
+    if (result.success === true) {
+      await this.paymentRepositories.storage().setPaymentId(result.data?.id ?? '');
+      this.emit(this.state.copyWith({ dataBuyTicketWithPayment: result.data ?? undefined }));
+      return true;
+    }
+    this.emit(this.state.copyWith({ message: result.message }));
+    return false;
+  }
+
+  /**
+   * Confirms the created payment with the profile's phone number and the device
+   * record. The table is emptied whatever the answer; a refusal marks the state
+   * failed with the server's message.
+   */
+  async confirmBuyTicketWithPaymentV2(dataSocket: Record<string, unknown> | null | undefined): Promise<boolean> {
+    const device = await this.paymentRepositories.deviceInfo();
+    const body = {
+      paymentId: socketText(dataSocket, 'paymentId'),
+      transactionId: socketText(dataSocket, 'transactionId'),
+      phoneNumber: LiveData.userModel?.phoneNumber ?? '',
+      devicePayment: device.toJson(),
+    };
+    const result = await this.paymentRepositories.payment().confirmUpdatePayment(body);
+    await this.clearData();
+    const ok = result.success === true;
+    this.emit(
+      this.state.copyWith({
+        status: ok ? undefined : CubitStatus.failed,
+        dataBuyTicketWithPayment: ok ? (result.data ?? undefined) : undefined,
+        message: ok ? undefined : result.message,
+      }),
+    );
+    return ok;
+  }
+
+  /** Verifies the payment with the one-time code and, only when one was entered, the PIN. */
+  async confirmPaymentWitOtpV2(otp: string, dataSocket: Record<string, unknown> | null | undefined, pin: string): Promise<PaymentVerifyResult> {
+    const body: Record<string, unknown> = {
+      paymentId: socketText(dataSocket, 'paymentId'),
+      transactionId: socketText(dataSocket, 'transactionId'),
+      otp,
+    };
+    if (pin !== '') body.pin = pin;
+    const result = await this.paymentRepositories.payment().confirmUpdatePaymentWithOtp(body);
+    if (result.success === true) {
+      this.emit(this.state.copyWith({ dataBuyTicketWithPayment: new BuyTicketPaymentModel(), dataBuyTicketWithOtp: result.data ?? undefined }));
+    }
+    return [result.success === true, result.message ?? ''];
+  }
+
+  /** Releases the pending order's tickets so that they can be changed on the buy screen. */
+  async unLockAddMoreBuyTicket(): Promise<boolean> {
+    const order = this.state.orderConfirmTicket;
+    const result = await this.paymentRepositories.ticket().unLockAddMoreBuyTicket({
+      termId: order?.termId ?? null,
+      orderItems: order ? order.orderItems.map((item) => item.toJson()) : null,
+    });
+    debugPrint(this.state.listAllTicketInTable.length);
+    return result.success === true;
   }
 
   private newTable(): NumberTicketModel[] {

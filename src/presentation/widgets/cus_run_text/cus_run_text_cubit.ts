@@ -3,7 +3,6 @@ import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { getIt } from '../../../core/services/service_locator';
 import { CommonRepository } from '../../../data/repositories/common_repository';
 import { tr } from '../../../core/services/localization';
-import { LiveData } from '../../../live_data';
 import { CusRunTextState } from './cus_run_text_state';
 
 /** The key of what the news bar shows when there is nothing from the server. */
@@ -35,10 +34,7 @@ export class CusRunTextCubit extends BaseCubit<CusRunTextState> {
   get displayText(): string {
     let text = '';
     for (const entry of this.state.listSlideTextModel) {
-      const content = entry.content;
-      const my = content?.my ?? '';
-      const line = LiveData.isLanguageMm && my !== '' ? my : (content?.eng ?? '');
-      text += `${line} `;
+      text += `${entry.content?.letterLang ?? ''} `;
     }
     return text.trim() === '' ? tr(RUN_TEXT_WELCOME_KEY) : text;
   }

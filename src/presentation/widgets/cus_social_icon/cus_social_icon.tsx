@@ -28,14 +28,15 @@ export function splitHotline(hotline: string, orWord: string): { number: string;
 
 function SocialIconImage({ icon }: { icon: SocialIcon }) {
   const [failed, setFailed] = useState(false);
-  if (failed) {
+  // An icon without an address cannot be loaded either.
+  if (failed || !icon.icon) {
     return (
       <span className={styles.iconError} style={{ width: r(24), height: r(24) }} data-testid="cus-social-icon-error">
         <img src={brokenImage} alt="" style={{ width: r(24), height: r(24) }} />
       </span>
     );
   }
-  return <img className={styles.icon} src={icon.icon ?? ''} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
+  return <img className={styles.icon} src={icon.icon} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
 }
 
 export interface CusSocialIconProps {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
@@ -10,7 +10,6 @@ import type { EventModels } from '../../../data/models/event_models';
 import type { TermModel } from '../../../data/models/term_model';
 import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
-import { CusDialogEvent } from '../cus_dialog_event/cus_dialog_event';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
 export { AnimationType };
@@ -45,6 +44,9 @@ export interface ShowDialogGeneralOptions {
 }
 
 const DEFAULT_DURATION_MS = 300;
+
+// The event pop-up (with its HTML sanitiser) loads when it is first opened.
+const CusDialogEvent = lazy(() => import('../cus_dialog_event/cus_dialog_event').then((m) => ({ default: m.CusDialogEvent })));
 
 /**
  * The one way the app opens its dialogs: each is an entry on the navigation
@@ -112,7 +114,12 @@ export class DialogProvider {
 
   /** The event pop-up: only its close picture and its button close it. */
   showDialogEvent(eventModels: EventModels | null): Promise<unknown> {
-    return this.showAnimationDialog(false, <CusDialogEvent eventModels={eventModels} />, {
+    const dialog = (
+      <Suspense fallback={null}>
+        <CusDialogEvent eventModels={eventModels} />
+      </Suspense>
+    );
+    return this.showAnimationDialog(false, dialog, {
       animationType: AnimationType.scale,
       canPop: false,
       name: 'CusDialogEvent',

@@ -6,6 +6,9 @@ import { h, r, w } from '../units';
 import icUpdate from '../../../../assets/images/ic_update.svg';
 import styles from './force_updating_dialog.module.css';
 
+/** The two stores stand apart from the text in blue. */
+const STORE_COLOR = '#0872EE';
+
 export interface ForceUpdatingDialogProps {
   /** The close icon; the dialog does not close by itself. */
   onClose: () => unknown;
@@ -32,9 +35,9 @@ export function ForceUpdatingDialog({ onClose, onUpdate }: ForceUpdatingDialogPr
       <div style={{ height: h(12) }} />
       <p className={styles.paragraph} style={{ fontFamily: font.fontFamily, fontWeight: font.fontWeight, fontSize: sp(14), color: '#404040' }} data-testid="force-updating-text">
         {t('latestAppVersion')}
-        <span className={styles.store}>{t('playStore')}</span>
+        <span style={{ color: STORE_COLOR }}>{t('playStore')}</span>
         {t('and')}
-        <span className={styles.store}>{t('appStore')}</span>
+        <span style={{ color: STORE_COLOR }}>{t('appStore')}</span>
         {t('enhancedExperience')}
       </p>
       <div style={{ height: h(24) }} />

@@ -1,0 +1,243 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { setEnvFile } from '../../../config/env_file';
+import { BannerType } from '../../../core/enums/banner_type';
+import { AppRouter } from '../../../core/router/app_router';
+import { routeTable } from '../../../core/router/route_table';
+import { getIt } from '../../../core/services/service_locator';
+import { BaseModel } from '../../../data/data_sources/remote/base_model';
+import { ListModel } from '../../../data/data_sources/remote/list_model';
+import { ImageModel } from '../../../data/models/image_model';
+import { Banner, SliderBannerModel } from '../../../data/models/slider_banner_model';
+import { TermModel } from '../../../data/models/term_model';
+import { CommonRepository } from '../../../data/repositories/common_repository';
+import { LiveData } from '../../../live_data';
+import { appCubits, ProviderManager } from '../../../provider_manager';
+import { ServerScreenLink, type BuyingEntry } from '../server_screen_link/server_screen_link';
+import { CusSliderBanner } from './cus_slider_banner';
+import { CusSliderBannerCubit, DEFAULT_BANNER_DISPLAY_SECONDS } from './cus_slider_banner_cubit';
+
+function banner(displayTime: number | null, linkToScreen: string | null = null, src = `b${displayTime}.png`): Banner {
+  return new Banner({ image: new ImageModel({ src }), displayTime, linkToScreen });
+}
+
+function places(...list: SliderBannerModel[]): BaseModel<ListModel<SliderBannerModel>> {
+  return BaseModel.ok(new ListModel(list));
+}
+
+let reply: BaseModel<ListModel<SliderBannerModel>>;
+const fetchBanner = vi.fn(async () => reply);
+
+beforeEach(() => {
+  setEnvFile('DOMAIN_MINIO=https://media.test/');
+  vi.useFakeTimers();
+  getIt.reset();
+  getIt.registerSingleton(CommonRepository, { fetchBanner } as unknown as CommonRepository);
+  fetchBanner.mockClear();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  getIt.reset();
+});
+
+describe('CusSliderBannerCubit.getListBanner', () => {
+  it('shows the first place with the code asked for, its banners in the server order', async () => {
+    const first = [banner(5, null, 'p2.png'), banner(1, null, 'p1.png')];
+    reply = places(
+      new SliderBannerModel({ code: BannerType.loginRegister, banners: [banner(9)] }),
+      new SliderBannerModel({ code: BannerType.homePage, banners: first }),
+      new SliderBannerModel({ code: BannerType.homePage, banners: [banner(7)] }),
+    );
+    const cubit = new CusSliderBannerCubit();
+    cubit.onChangTimeSlider(4, 2);
+    const statuses: CubitStatus[] = [];
+    cubit.listen((s) => statuses.push(s.status));
+    const result = await cubit.getListBanner(BannerType.homePage);
+    expect(result.map((b) => b.image?.src)).toEqual(['p2.png', 'p1.png']);
+    expect(statuses).toEqual([CubitStatus.loading, CubitStatus.success]);
+    expect(cubit.state).toMatchObject({ status: CubitStatus.success, timeSlider: 0, current: 2, message: '' });
+  });
+
+  it.each([
+    ['no place with that code', places(new SliderBannerModel({ code: BannerType.loginRegister, banners: [banner(3)] })), CubitStatus.success, ''],
+    ['a failed reply', BaseModel.failed<ListModel<SliderBannerModel>>('down'), CubitStatus.error, 'down'],
+  ])('%s gives no banners', async (_name, answer, status, message) => {
+    reply = answer;
+    const cubit = new CusSliderBannerCubit();
+    expect(await cubit.getListBanner(BannerType.homePage)).toEqual([]);
+    expect(cubit.state).toMatchObject({ status, message, listBanners: [], timeSlider: 0 });
+  });
+});
+
+describe('CusSliderBanner', () => {
+  let view: ReturnType<typeof render>;
+  async function show(...banners: Banner[]) {
+    reply = places(new SliderBannerModel({ code: BannerType.homePage, banners }));
+    view = render(
+      <ProviderManager>
+        <CusSliderBanner />
+      </ProviderManager>,
+    );
+    const cubit = appCubits.get(CusSliderBannerCubit);
+    await act(async () => {
+      await cubit.getListBanner(BannerType.homePage);
+    });
+    return cubit;
+  }
+
+  const shown = () => Number(document.querySelector('[data-shown="true"]')?.getAttribute('data-index'));
+  const activeDot = () => screen.getAllByTestId('cus-slider-banner-dot').findIndex((dot) => dot.dataset.active === 'true');
+  const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  it('keeps each banner for its own display time, then starts again at the first', async () => {
+    const cubit = await show(banner(3), banner(5));
+    expect([shown(), activeDot(), cubit.state.timeSlider]).toEqual([0, 0, 3]);
+    advance(2999);
+    expect(shown()).toBe(0);
+    advance(1);
+    expect([shown(), activeDot(), cubit.state.timeSlider]).toEqual([1, 1, 5]);
+    advance(4999);
+    expect(shown()).toBe(1);
+    advance(1);
+    expect([shown(), activeDot()]).toEqual([0, 0]);
+    // Past the copy at the end, the next round runs the same way.
+    advance(3000);
+    expect(shown()).toBe(1);
+  });
+
+  it('gives a banner without a display time, or one of 0 or less, the default instead of spinning', async () => {
+    const cubit = await show(banner(0), banner(-2), banner(null));
+    const emits = cubit.emitCount;
+    advance(DEFAULT_BANNER_DISPLAY_SECONDS * 1000 - 1);
+    expect(shown()).toBe(0);
+    expect(cubit.emitCount).toBe(emits);
+    advance(1);
+    expect(shown()).toBe(1);
+    advance(DEFAULT_BANNER_DISPLAY_SECONDS * 1000);
+    expect(shown()).toBe(2);
+    expect(cubit.state.timeSlider).toBe(DEFAULT_BANNER_DISPLAY_SECONDS);
+  });
+
+  it('gives the banner a swipe reaches its full display time from the swipe', async () => {
+    await show(banner(3), banner(5));
+    advance(1000);
+    const viewport = screen.getByTestId('cus-slider-banner').firstElementChild as HTMLElement;
+    fireEvent.pointerDown(viewport, { clientX: 300 });
+    fireEvent.pointerMove(viewport, { clientX: 100 });
+    fireEvent.pointerUp(viewport, { clientX: 100 });
+    expect(shown()).toBe(1);
+    advance(4999);
+    expect(shown()).toBe(1);
+    advance(1);
+    expect(shown()).toBe(0);
+  });
+
+  it('shows the first banner again after a reload', async () => {
+    const cubit = await show(banner(3), banner(5), banner(4));
+    advance(3000);
+    expect(shown()).toBe(1);
+    await act(async () => {
+      await cubit.getListBanner(BannerType.homePage);
+    });
+    expect([shown(), activeDot(), cubit.state.current]).toEqual([0, 0, 0]);
+  });
+
+  it('stops its timer when it goes away', async () => {
+    const cubit = await show(banner(3), banner(5));
+    const emits = cubit.emitCount;
+    view.unmount();
+    advance(10_000);
+    expect(cubit.emitCount).toBe(emits);
+  });
+
+  it('shows a placeholder while loading and nothing for an empty or failed load', async () => {
+    reply = places();
+    render(
+      <ProviderManager>
+        <CusSliderBanner />
+      </ProviderManager>,
+    );
+    const cubit = appCubits.get(CusSliderBannerCubit);
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = cubit.getListBanner(BannerType.homePage);
+    });
+    expect(screen.getByTestId('cus-slider-banner-loading')).toBeInTheDocument();
+    await act(async () => {
+      await pending;
+    });
+    expect(screen.queryByTestId('cus-slider-banner-loading')).toBeNull();
+    expect(screen.queryByTestId('cus-slider-banner')).toBeNull();
+  });
+
+  describe('a tap', () => {
+    const goToBuyTicket = vi.fn(async (_term: TermModel) => {});
+    const showTermSheet = vi.fn(async () => {});
+    let router: AppRouter;
+    let terms: TermModel[];
+    let pilot: boolean;
+    const link = ServerScreenLink.instance;
+    const saved = { routerOf: link.routerOf, termsRunning: link.termsRunning, showTermSheet: link.showTermSheet, buyingEntry: link.buyingEntry };
+
+    beforeEach(() => {
+      router = new AppRouter(routeTable);
+      terms = [new TermModel({ id: 't1' })];
+      pilot = false;
+      LiveData.isBlackList = false;
+      goToBuyTicket.mockClear();
+      showTermSheet.mockClear();
+      const entry: BuyingEntry = { isPilot: () => pilot, goToBuyTicket };
+      Object.assign(link, { routerOf: () => router, termsRunning: () => terms, showTermSheet, buyingEntry: entry });
+    });
+
+    afterEach(() => {
+      Object.assign(link, saved);
+      link.setTabOpener(null);
+      LiveData.isBlackList = false;
+    });
+
+    async function tap(code: string | null) {
+      await show(banner(3, code), banner(5));
+      await act(async () => {
+        fireEvent.click(document.querySelector('[data-shown="true"] [role="button"]')!);
+      });
+    }
+
+    it.each([
+      ['one running term buys it at once', () => {}, 1, 0],
+      ['two running terms open the sheet', () => (terms = [new TermModel({ id: 't1' }), new TermModel({ id: 't2' })]), 0, 1],
+      ['no running term opens the sheet', () => (terms = []), 0, 1],
+      ['a blocked phone does nothing', () => (LiveData.isBlackList = true), 0, 0],
+      ['a customer outside the pilot does nothing', () => (pilot = true), 0, 0],
+    ])('on "BUY_TICKET": %s', async (_name, arrange, buys, sheets) => {
+      arrange();
+      await tap('BUY_TICKET');
+      expect(goToBuyTicket).toHaveBeenCalledTimes(buys);
+      if (buys) expect(goToBuyTicket).toHaveBeenCalledWith(terms[0]);
+      expect(showTermSheet).toHaveBeenCalledTimes(sheets);
+    });
+
+    it('on a tab code switches the dashboard to that tab', async () => {
+      const opened: string[] = [];
+      link.setTabOpener((route) => opened.push(`${route.name}:${JSON.stringify(route.args)}`));
+      await tap('MY_TICKET');
+      expect(opened).toEqual(['MyTicketRoute:{"key":null,"initialIndex":0}']);
+    });
+
+    it.each([['PERSONAL_INFORMATION', 'PersonalInformationRoute'], ['CLAIM_PRIZE_OPTION', 'PaymentOptionClaimPrizeRoute']])('on "%s" opens %s', async (code, name) => {
+      await tap(code);
+      expect(router.stack.map((e) => e.name)).toEqual([name]);
+    });
+
+    it.each([['UNKNOWN'], [''], [null]])('on the code %j opens nothing', async (code) => {
+      const opened: unknown[] = [];
+      link.setTabOpener((route) => opened.push(route));
+      await tap(code);
+      expect(router.stack).toEqual([]);
+      expect(opened).toEqual([]);
+      expect(goToBuyTicket).not.toHaveBeenCalled();
+    });
+  });
+});
