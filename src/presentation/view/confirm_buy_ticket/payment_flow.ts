@@ -19,26 +19,18 @@ export interface PaymentFlow {
   disconnectSocket(): void;
 }
 
-/** The payment dialogs of the dialog service, present once the payment dialogs are built. */
-type PaymentDialogs = {
-  showDialogReviewTicket?(data: unknown, order: OrderConfirmTicket, channelName: string, wallet: EWalletType): Promise<unknown>;
-  showDialogOtpPinPayment?(wallet: EWalletType, data: unknown, onResend: () => unknown, pin: string): Promise<unknown>;
-};
-
-type SocketControl = { disconnectSocket?(): unknown };
-
-const dialogs = () => getIt.get(DialogProvider) as DialogProvider & PaymentDialogs;
+const dialogs = () => getIt.get(DialogProvider);
 
 export const paymentFlow: PaymentFlow = {
   showError(message) {
     void dialogs().showDialogGeneral(message, { popupType: PopupType.wrong });
   },
   showReview(data, order, channelName, wallet) {
-    void dialogs().showDialogReviewTicket?.(data, order, channelName, wallet);
+    void dialogs().showDialogReviewTicket(data, order, channelName, wallet);
   },
   showPaymentCode(wallet, data, pin) {
     // The code is resent from inside the dialog; its own resend here does nothing.
-    void dialogs().showDialogOtpPinPayment?.(wallet, data, () => undefined, pin);
+    void dialogs().showDialogOtpPinPayment(wallet, data, () => undefined, pin);
   },
   openResult(isSuccess, message) {
     void getIt.get(AppRouter).push(new ConfirmBuyTicketSuccessAndErrorRoute({ isSuccess, messageFailed: message }));
@@ -47,6 +39,6 @@ export const paymentFlow: PaymentFlow = {
     void getIt.get(AppRouter).push(new PurchaseHistoryRoute({ stateSocket: socket, payChannelEWalletType: wallet, hasPopup: true }));
   },
   disconnectSocket() {
-    (appCubits.get(SocketPaymentCubit) as SocketPaymentCubit & SocketControl).disconnectSocket?.();
+    void appCubits.get(SocketPaymentCubit).disconnectSocket();
   },
 };

@@ -30,7 +30,7 @@ export function splitTicket(ticket: string, digits: number, prefix: string, suff
 export function AppConfirmBuyTicketNumber({ ticket, digits, prefix, suffix, index }: AppConfirmBuyTicketNumberProps) {
   const [letters, numbers] = splitTicket(ticket, digits, prefix, suffix);
   return (
-    <div className={styles.row} data-testid="confirm-ticket-number">
+    <div className={styles.row} data-testid="order-ticket" data-ticket={ticket}>
       <AppText.mediumLexEndDeca text={`(${index + 1})`} color={GREEN} fontSize={14} />
       <span style={{ width: w(6) }} />
       <AppText.semiBoldLexEndDeca text={letters} color={GREEN} fontSize={15} textAlign="center" />

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
 import { LiveData } from '../../../live_data';
 import { AppButton } from '../app_button/app_button';
 import { AppText } from '../app_text/app_text';
@@ -9,9 +10,10 @@ import styles from '../pin_boxes/payment_dialog.module.css';
 
 /**
  * Shows the phone number a payment is confirmed with; the number cannot be
- * edited, and "confirm" runs the opener's action.
+ * edited, and "confirm" runs the opener's action, which is given the dialog's close.
  */
-export function CustomDialogPhoneNumber({ onDone }: { onDone: () => unknown }) {
+export function CustomDialogPhoneNumber({ onDone }: { onDone: (close: () => void) => unknown }) {
+  const entry = useOverlayEntry();
   const [controller] = useState(() => new TextEditingController(LiveData.userModel?.phoneNumber ?? ''));
   return (
     <div role="dialog" aria-label="confirmPhoneNumber" className={styles.card} style={{ width: w(350), padding: `${h(24)} ${w(20)}`, borderRadius: r(12) }}>
@@ -25,7 +27,7 @@ export function CustomDialogPhoneNumber({ onDone }: { onDone: () => unknown }) {
         <AppTextField hintText="phone" keyboardType={KeyboardType.phone} controller={controller} readOnly textAlign="center" maxLines={1} testId="confirm-phone-field" />
       </div>
       <div style={{ marginTop: h(24) }}>
-        <AppButton text="confirm" onTap={onDone} testId="confirm-phone-button" />
+        <AppButton text="confirm" onTap={() => onDone(() => entry?.close())} testId="confirm-phone-button" />
       </div>
     </div>
   );

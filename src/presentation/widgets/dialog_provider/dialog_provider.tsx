@@ -9,6 +9,9 @@ import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widg
 import type { EventModels } from '../../../data/models/event_models';
 import type { TermModel } from '../../../data/models/term_model';
 import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
+import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
+import type { EWalletType } from '../../../core/enums/e_wallet_type';
+import type { CubitStatus } from '../../../core/cubit/cubit_status';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
 
@@ -168,4 +171,45 @@ export class DialogProvider {
       name: 'CusDialogRewardClaimAccount',
     });
   }
+
+  /** The phone number a payment is confirmed with; `onDone` gets the dialog's close. A tap outside does nothing. */
+  async showDialogNumberPhone(onDone: (close: () => void) => unknown): Promise<unknown> {
+    const { CustomDialogPhoneNumber } = await import('../custom_dialog_phone_number/custom_dialog_phone_number');
+    return this.showAnimationDialog(false, <CustomDialogPhoneNumber onDone={onDone} />, { animationType: AnimationType.scale, canPop: false });
+  }
+
+  /** The wallet PIN; `statusPin` error opens it after a wrong PIN. A tap outside does nothing. */
+  async showDialogPin(payChannelType: EWalletType, dataSocket: unknown, { statusPin }: { statusPin?: CubitStatus } = {}): Promise<unknown> {
+    const { CusDialogPin } = await import('../cus_dialog_pin/cus_dialog_pin');
+    return this.showAnimationDialog(false, <CusDialogPin payChannelType={payChannelType} dataSocket={asMap(dataSocket)} statusPin={statusPin} />, {
+      animationType: AnimationType.scale,
+      canPop: false,
+      name: 'CusDialogPin',
+    });
+  }
+
+  /** The payment's one-time code. A tap outside does nothing. */
+  async showDialogOtpPinPayment(payChannelType: EWalletType, dataSocket: unknown, onResent: () => unknown, pin: string): Promise<unknown> {
+    const { CusDialogOtpPinPayment } = await import('../cus_dialog_otp_pin_payment/cus_dialog_otp_pin_payment');
+    return this.showAnimationDialog(false, <CusDialogOtpPinPayment payChannelType={payChannelType} dataSocket={asMap(dataSocket)} onResent={onResent} pin={pin} />, {
+      animationType: AnimationType.scale,
+      canPop: false,
+      name: 'CusDialogOtpPinPayment',
+    });
+  }
+
+  /** The review of the order before paying, sliding in over 350 ms; a tap outside closes it. */
+  async showDialogReviewTicket(dataSocket: unknown, orderConfirmTicket: OrderConfirmTicket, paymentChannelName: string, payChannelType: EWalletType): Promise<unknown> {
+    const { ReviewTicketDialog } = await import('../review_ticket_dialog/review_ticket_dialog');
+    return this.showAnimationDialog(
+      true,
+      <ReviewTicketDialog dataSocket={asMap(dataSocket)} orderConfirmTicket={orderConfirmTicket} paymentChannelName={paymentChannelName} payChannelType={payChannelType} />,
+      { animationType: AnimationType.slide, duration: 350, name: 'ReviewTicketDialog' },
+    );
+  }
+}
+
+/** The decoded data of a payment event, or null. */
+function asMap(data: unknown): Record<string, unknown> | null {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : null;
 }

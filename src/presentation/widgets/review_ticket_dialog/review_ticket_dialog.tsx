@@ -1,0 +1,151 @@
+import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { useCubitListener } from '../../../core/cubit/use_cubit';
+import { EWalletType } from '../../../core/enums/e_wallet_type';
+import { PopupType } from '../../../core/enums/popup_type';
+import { ExtString } from '../../../core/extension/ext_string';
+import { NumberExtension } from '../../../core/extension/number_extension';
+import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
+import { tr } from '../../../core/services/localization';
+import { getIt } from '../../../core/services/service_locator';
+import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
+import { LiveData } from '../../../live_data';
+import { useAppCubit } from '../../../provider_manager';
+import { BuyTicketV3Cubit } from '../../view/buy_ticket_v3/buy_ticket_v3_cubit';
+import { AppButton } from '../app_button/app_button';
+import { AppConfirmBuyTicketNumber } from '../app_confirm_buy_ticket_number/app_confirm_buy_ticket_number';
+import { AppText } from '../app_text/app_text';
+import { BoxItem } from '../box_item/box_item';
+import { PaymentEnding } from '../cus_dialog_otp_pin_payment/payment_ending';
+import { DialogProvider } from '../dialog_provider/dialog_provider';
+import { h, r, w } from '../units';
+import styles from '../pin_boxes/payment_dialog.module.css';
+
+/** Wallets the customer pays in the wallet's own app: confirmed at once, no code. */
+export const WALLET_APP_TYPES: readonly EWalletType[] = [EWalletType.kbzPay, EWalletType.kbzWV, EWalletType.ayaPay, EWalletType.cbPay];
+
+/** Whether the customer's latest channel is paid in its own app, whose "FINISH" the dashboard takes. */
+export function isOtpSocketWallet(): boolean {
+  const type = LiveData.userModel?.latestPaymentChannel?.payChannelType ?? null;
+  return type !== null && WALLET_APP_TYPES.includes(type);
+}
+
+/** An amount of MMK, "0 MMK" for none. */
+export function money(value: unknown): string {
+  const amount = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return `${ExtString.formatStringMoney(String(amount))} MMK`;
+}
+
+export interface ReviewTicketDialogProps {
+  dataSocket: Record<string, unknown> | null;
+  orderConfirmTicket: OrderConfirmTicket;
+  paymentChannelName: string;
+  payChannelType: EWalletType;
+}
+
+/**
+ * The last look at the order before paying: term, tickets, amounts and the
+ * channel; "buy" confirms the payment (at once for a wallet paid in its own
+ * app, after the phone number and, for EASYPAY, the PIN otherwise).
+ */
+export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paymentChannelName, payChannelType }: ReviewTicketDialogProps) {
+  useTranslation();
+  const entry = useOverlayEntry();
+  const buyTicket = useAppCubit(BuyTicketV3Cubit);
+  const busy = useRef(false);
+  LiveData.isOtpSocketWallet = isOtpSocketWallet();
+
+  useCubitListener(buyTicket, (state) => {
+    if (state.status !== CubitStatus.failed) return;
+    LiveData.hideLoading();
+    entry?.close();
+    void PaymentEnding.failed(state.message ?? '');
+  });
+
+  const term = order.term;
+  const digits = term?.product?.numberOfDigits ?? 0;
+  const feeText = tr('transactionFeeOnTarvoPay');
+  const feeLabel = LiveData.isLanguageMm ? `${paymentChannelName}${feeText}` : `${feeText}${paymentChannelName}`;
+
+  const onClose = () => {
+    void getIt.get(DialogProvider).showDialogGeneral('confirmClose', {
+      popupType: PopupType.warning,
+      isConfirm: true,
+      onConfirm: () => PaymentEnding.abandon(),
+    });
+  };
+
+  const onBuy = async () => {
+    if (payChannelType === EWalletType.none || busy.current) return;
+    if (WALLET_APP_TYPES.includes(payChannelType)) {
+      busy.current = true;
+      void LiveData.showLoading();
+      const ok = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
+      // A refusal arrives as the failed state above; a success waits for "VERIFY".
+      if (!ok) busy.current = false;
+      return;
+    }
+    busy.current = true;
+    entry?.close();
+    const dialogs = getIt.get(DialogProvider);
+    void dialogs.showDialogNumberPhone(async (closePhone) => {
+      if (payChannelType === EWalletType.easyPay) {
+        closePhone();
+        void dialogs.showDialogPin(payChannelType, dataSocket);
+        return;
+      }
+      void LiveData.showLoading();
+      const ok = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
+      if (ok) {
+        closePhone();
+        return;
+      }
+      LiveData.hideLoading();
+      closePhone();
+      PaymentEnding.refusedConfirmation();
+    });
+  };
+
+  return (
+    <div role="dialog" aria-label="titleReviewTicket" className={styles.card} style={{ width: w(390), padding: `${h(24)} ${w(16)}`, borderRadius: `${r(16)} ${r(16)} 0 0` }}>
+      <div className={styles.centre}>
+        <AppText.boldFontLexEndDeca
+          text="titleReviewTicket"
+          fontSize={16}
+          maxLine={3}
+          textAlign="center"
+          color="#2B2B2B"
+          namedArgs={{
+            term: term?.nameLang.letterLang ?? '',
+            name: term?.product?.name?.letterLang ?? '',
+            date: typeof term?.drawDate === 'number' ? NumberExtension.formatDateMillisecond(term.drawDate, 'dd/MM/yyyy') : '',
+          }}
+        />
+      </div>
+      <div className={styles.centre} style={{ marginTop: h(8) }}>
+        <AppText.regulaLexEndDeca text="doYouWantToBuy" fontSize={14} maxLine={3} textAlign="center" color="#404040" />
+      </div>
+      {order.orderItems.length > 0 ? (
+        <div className={styles.tickets} style={{ height: h(150), marginTop: h(12), rowGap: h(8) }} data-testid="review-tickets">
+          {order.orderItems.map((item, index) => (
+            <AppConfirmBuyTicketNumber key={index} ticket={item.ticketLang} prefix={item.prefixLang} suffix={item.suffixLang} digits={digits} index={index} />
+          ))}
+        </div>
+      ) : null}
+      <hr className={styles.divider} style={{ margin: `${h(12)} 0` }} />
+      <div style={{ display: 'flex', flexDirection: 'column', gap: h(8) }} data-testid="review-amounts">
+        <BoxItem label="drawPeriod" value={term?.nameLang.letterLang ?? ''} labelSize={14} valueSize={14} />
+        <BoxItem label="subtotal" value={money(order.totalMoney)} labelSize={14} valueSize={14} />
+        <BoxItem label="feeBuyOnApp" value="0 MMK" labelSize={14} valueSize={14} labelColor="#8C8C8C" valueColor="#8C8C8C" />
+        <BoxItem label={feeLabel} value={money(order.totalFee)} labelSize={14} valueSize={14} labelColor="#8C8C8C" valueColor="#8C8C8C" />
+        <hr className={styles.divider} />
+        <BoxItem label="totalAmount" value={money(order.totalPayment ?? order.totalMoney)} labelSize={15} valueSize={15} labelWeight={700} valueWeight={700} />
+      </div>
+      <div className={styles.buttons} style={{ marginTop: h(20), gap: w(10) }}>
+        <AppButton text="close" color="#FFFFFF" onTap={onClose} testId="review-close" />
+        <AppButton text="buy" onTap={() => void onBuy()} testId="review-buy" />
+      </div>
+    </div>
+  );
+}
