@@ -1,6 +1,13 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { BuyTicketV3Route, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
+import {
+  BuyTicketV3Route,
+  CheckProductsRoute,
+  ChoosePaymentMethodRoute,
+  ConfirmBuyTicketRoute,
+  PaymentOptionClaimPrizeRoute,
+  SplashRoute,
+} from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -18,6 +25,12 @@ export function registerPages(): void {
   registerPage(SplashRoute.routeName, lazyPage(() => import('./view/splash/splash_page')));
   registerPage(BuyTicketV3Route.routeName, lazyPage(() => import('./view/buy_ticket_v3/buy_ticket_v3_page')));
   registerPage(CheckProductsRoute.routeName, lazyPage(() => import('./view/check_products/check_products_page')));
+  registerPage(ConfirmBuyTicketRoute.routeName, lazyPage(() => import('./view/confirm_buy_ticket/confirm_buy_ticket_page')));
+  registerPage(ChoosePaymentMethodRoute.routeName, lazyPage(() => import('./view/choose_payment_method/choose_payment_method_page')));
+  registerPage(
+    PaymentOptionClaimPrizeRoute.routeName,
+    lazyPage(() => import('./view/authentication/account_information/payment_option_claim_prize/payment_option_claim_prize_page')),
+  );
   ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );
