@@ -3,20 +3,19 @@ import { ExtString } from '../../core/extension/ext_string';
 import { tr } from '../../core/services/localization';
 import { ErrorFormModel } from './error_form_model';
 
-/** A typed reward claim account: a CB Pay account number or a wallet phone number. */
+/** The length of a CB Pay account number. */
+const ACCOUNT_NUMBER_LENGTH = 19;
+
+/** A reward claim account: a CB Pay account number, or a KBZ Pay phone number. */
 export class ClaimPrizeForm {
   constructor(
-    readonly text: string,
-    /** A CB Pay account number rather than a phone number. */
-    readonly isAccountNumber: boolean = false,
+    readonly value: string,
+    readonly isAccount: boolean = false,
   ) {}
 
-  /**
-   * None when valid: an account number of 19 characters (16 digits in groups of
-   * four), or a phone number that, without its "-", is a local mobile number.
-   */
-  validate(): ErrorFormModel | null {
-    const valid = this.isAccountNumber ? this.text.length === 19 : ExtString.isValidPhoneMy(this.text.replace(/-/g, ''));
+  /** An account number has 19 characters; a phone number, its dashes removed, is a Myanmar mobile number. */
+  get validate(): ErrorFormModel | null {
+    const valid = this.isAccount ? this.value.length === ACCOUNT_NUMBER_LENGTH : ExtString.isValidPhoneMy(this.value.replaceAll('-', ''));
     return valid ? null : new ErrorFormModel(tr('pleaseEnterValidAccountNumber'), ErrorType.accountNumber);
   }
 }

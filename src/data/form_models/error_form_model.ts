@@ -1,6 +1,6 @@
 import type { ErrorType } from '../../core/enums/error_type';
 
-/** A refused form: the message, already translated, and the input it belongs to. */
+/** A refused input: the message, already translated, and the input it belongs to. */
 export class ErrorFormModel {
   constructor(
     readonly message: string,

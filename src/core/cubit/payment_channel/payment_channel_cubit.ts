@@ -121,7 +121,7 @@ export class PaymentChannelCubit extends Cubit<PaymentChannelState> {
   }
 
   checkValidateWallet(form: ClaimPrizeForm): boolean {
-    const error = form.validate();
+    const error = form.validate;
     if (error === null) return true;
     this.emit(
       this.state.copyWith({
@@ -140,7 +140,7 @@ export class PaymentChannelCubit extends Cubit<PaymentChannelState> {
     this.emit(this.state.copyWith({ ignoring: true, paymentChannelClaimPrizeModel: this.keptClaim }));
     const chosen = this.state.paymentChannelClaimPrizeModel;
     const type = chosen?.payChannelType ?? null;
-    const text = claimInputToWire(form.text, type);
+    const text = claimInputToWire(form.value, type);
     const body: Record<string, unknown> = { paymentChannelId: chosen?.id ?? '' };
     if (type === EWalletType.cbPay) body.account = text;
     else body.phoneNumber = isKbzClaim(type) ? text : (LiveData.userModel?.phoneNumber ?? '');

@@ -196,7 +196,7 @@ export class ConfirmBuyTicketCubit extends Cubit<ConfirmBuyTicketState> {
   }
 
   checkValidateClaimAccount(form: ClaimPrizeForm): boolean {
-    const error = form.validate();
+    const error = form.validate;
     if (error === null) return true;
     this.emit(
       this.state.copyWith({ claimPrizeTypeError: error.errorType, status: CubitStatus.error, rewardClaimAccount: this.keptClaim, message: error.message }),
@@ -208,7 +208,7 @@ export class ConfirmBuyTicketCubit extends Cubit<ConfirmBuyTicketState> {
   async updateRewardClaimAccount(form: ClaimPrizeForm): Promise<boolean> {
     const chosen = this.state.rewardClaimAccount;
     const type = chosen?.payChannelType ?? null;
-    const text = claimInputToWire(form.text, type);
+    const text = claimInputToWire(form.value, type);
     const body: Record<string, unknown> = { paymentChannelId: chosen?.id ?? '' };
     if (type === EWalletType.cbPay) body.account = text;
     else body.phoneNumber = isKbzClaim(type) ? text : (LiveData.userModel?.phoneNumber ?? '');
