@@ -11,6 +11,11 @@ import { AppBlocObserver } from './core/cubit/app_bloc_observer';
 import { LiveData } from './live_data';
 import { AppFlavor } from './config/app_flavor';
 import { installDevHook, registerDevSection } from './platform/dev_hook';
+import { getIt } from './core/services/service_locator';
+import { StorageManager } from './data/data_sources/local/storage_manager';
+import { UserModel } from './data/models/user_model';
+import { AppRouter } from './core/router/app_router';
+import { PageRouteInfo } from './core/router/page_route_info';
 import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 
@@ -33,6 +38,14 @@ async function main(): Promise<void> {
         platformChannel: LiveData.platformChannel,
         hasInternet: LiveData.hasInternet,
       }),
+      // Stores a sign-in made through the stand-in's control API, as a finished sign-in would.
+      storeSignIn: async (token: unknown, user: unknown) => {
+        const storage = getIt.get(StorageManager);
+        await storage.setAccessToken(String(token));
+        await storage.setUserAccount(UserModel.fromJson(user));
+      },
+      // Opens a page by its path, through the guard, as a link inside the app would.
+      openPath: (path: unknown) => getIt.get(AppRouter).navigateNamed(String(path), (def) => new PageRouteInfo(def.routeName)),
     });
     installDevHook();
   }

@@ -98,6 +98,17 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
     );
   }
 
+  /**
+   * A screen opened without the buying entry (a reload of its page) has no
+   * table yet: it is prepared for the first running term, if one runs.
+   */
+  async prepareWhenUnprepared(): Promise<void> {
+    if (this.state.listAllTicketInTable.length > 0) return;
+    const result = await this.repositories.ticket().getTermRunnings();
+    const term = result.success === true ? result.data?.[0] : undefined;
+    if (term && this.state.listAllTicketInTable.length === 0) await this.updateNumberOfDigits(term);
+  }
+
   /** Prefix length (longest prefix of the product) and number of digits. */
   findLengthPrefixAndSuffix(term: TermModel | null | undefined): [prefixLength: number, digits: number] {
     const product = term?.product ?? null;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import { PopupType } from '../../../core/enums/popup_type';
@@ -27,6 +27,10 @@ export default function BuyTicketV3Page() {
   const dialogs = () => getIt.get(DialogProvider);
   const router = () => getIt.get(AppRouter);
   const leaving = useRef(false);
+
+  useEffect(() => {
+    void cubit.prepareWhenUnprepared();
+  }, [cubit]);
 
   // The system back does nothing here: the app bar's arrow is the way out.
   useBackHandler(() => true);

@@ -36,9 +36,9 @@ export function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onG
 
   useEffect(() => {
     void screenCubit.loadInitialData(digits, tableRef.current, prefixChoices, term);
-    // Once per start of the panel.
+    // Once per start of the panel, and again when the screen gets its term.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [screenCubit]);
+  }, [screenCubit, term]);
 
   useCubitListener(screenCubit, (next) => {
     if (next.status === CubitStatus.error) {
