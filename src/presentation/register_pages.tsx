@@ -14,6 +14,7 @@ import {
 } from '../core/router/app_routes';
 import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
+import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -37,6 +38,12 @@ export function registerPages(): void {
   registerPage(BuyTicketV3Route.routeName, lazyPage(() => import('./view/buy_ticket_v3/buy_ticket_v3_page')));
   registerPage(ConfirmBuyTicketSuccessAndErrorRoute.routeName, lazyPage(() => import('./view/confirm_buy_ticket_success_and_error/confirm_buy_ticket_success_and_error_page')));
   registerPage(CheckProductsRoute.routeName, lazyPage(() => import('./view/check_products/check_products_page')));
+  registerPage(ConfirmBuyTicketRoute.routeName, lazyPage(() => import('./view/confirm_buy_ticket/confirm_buy_ticket_page')));
+  registerPage(ChoosePaymentMethodRoute.routeName, lazyPage(() => import('./view/choose_payment_method/choose_payment_method_page')));
+  registerPage(
+    PaymentOptionClaimPrizeRoute.routeName,
+    lazyPage(() => import('./view/authentication/account_information/payment_option_claim_prize/payment_option_claim_prize_page')),
+  );
   ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );

@@ -36,8 +36,9 @@ export class BottomNavigationTabEvent {
   constructor(readonly index: number) {}
 }
 
+/** The channel chosen on the payment-method page; none when the term has no channel of the chosen type. */
 export class EWallet {
-  constructor(readonly paymentChannel: PaymentChannelModel) {}
+  constructor(readonly paymentChannel: PaymentChannelModel | null) {}
 }
 
 export class UpdateCheckPaymentLock {}

@@ -10,6 +10,8 @@ import type { NumberTicketModel } from '../../../data/models/number_ticket_model
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { OtpType } from '../../../core/enums/otp_type';
 import type { AvatarUserCubit } from '../cus_dialog_change_avatar/cus_dialog_change_avatar';
+import type { TermModel } from '../../../data/models/term_model';
+import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
@@ -229,6 +231,15 @@ export class DialogProvider {
   async showDialogChangeAvatar(userCubit: AvatarUserCubit): Promise<unknown> {
     const { CusDialogChangeAvatar } = await import('../cus_dialog_change_avatar/cus_dialog_change_avatar');
     return this.showAnimationDialog(false, <CusDialogChangeAvatar userCubit={userCubit} />, { animationType: AnimationType.scale, name: 'CusDialogChangeAvatar' });
+  }
+
+  /** The reward claim account of a purchase, on the confirmation page's own state holder; a tap outside does not close it. */
+  async showDialogSelectRewardClaimAccount(rotationCycle: TermModel | null, cubit: ConfirmBuyTicketCubit): Promise<unknown> {
+    const { CusDialogRewardClaimAccount } = await import('../cus_dialog_reward_claim_account/cus_dialog_reward_claim_account');
+    return this.showAnimationDialog(false, <CusDialogRewardClaimAccount rotationCycle={rotationCycle} cubit={cubit} />, {
+      animationType: AnimationType.scale,
+      name: 'CusDialogRewardClaimAccount',
+    });
   }
 
   /** The phone number a payment is confirmed with; `onDone` gets the dialog's close. A tap outside does nothing. */
