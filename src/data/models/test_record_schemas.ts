@@ -44,12 +44,12 @@ import { Link, SocialIcon, SocialItemModel } from './social_item_model';
 import { EventModels } from './event_models';
 import { File0, UpFileModels } from './up_file_models';
 
-/** The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet code text; `bannerPlace` a banner place code. */
 import { WinnerResultsModel } from './winner_results_model';
 
 /**
  * The JSON kind of one key. `asText` takes any value as text; `wallet` is a wallet
- * code text; `awardType` a prize kind word and `payStatus` a payment outcome code.
+ * code text; `bannerPlace` a banner place code; `awardType` a prize kind word and
+ * `payStatus` a payment outcome code.
  */
 export type FieldKind =
   | 'bannerPlace'

@@ -1,6 +1,6 @@
 import { copyWith } from '../../helpers/copy_with';
 import { CubitStatus } from '../cubit_status';
-import type { StateInit, StatePatch } from '../../helpers/copy_with';
+import type { Patch, StateInit } from '../../helpers/copy_with';
 import { SocketEvent } from '../socket_event/socket_event';
 
 /** The payment channel's last event and its data. */
@@ -16,7 +16,8 @@ export class SocketPaymentState {
     this.dataSocket = init.dataSocket ?? null;
   }
 
-  copyWith(patch: StatePatch<SocketPaymentState>): SocketPaymentState {
+  /** A field left out keeps its value; the data can be emptied with `clear()`. */
+  copyWith(patch: Patch<SocketPaymentState>): SocketPaymentState {
     return copyWith<SocketPaymentState>(this, patch);
   }
 }

@@ -3,6 +3,9 @@ import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
 import type { PopupType } from '../../../core/enums/popup_type';
+import { Curves } from '../../../core/router/dialog_options';
+import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
+import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { EventModels } from '../../../data/models/event_models';
 import { CusDialog, setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog';
 import { ForceUpdatingDialog } from '../force_updating_dialog/force_updating_dialog';
@@ -125,4 +128,34 @@ export class DialogProvider {
   setDefaultConfirmAction(action: (() => unknown) | null): void {
     setCusDialogDefaultConfirmAction(action);
   }
+
+  /** The list of chosen tickets of the buy screen; a tap outside closes it. */
+  async showDialogConfirmTicket(): Promise<unknown> {
+    const { CusDialogConfirmListNumberTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_confirm_list_number_ticket');
+    return this.showAnimationDialog(true, <CusDialogConfirmListNumberTicket />, { animationType: AnimationType.slide });
+  }
+
+  /** Each chosen ticket as available or not, with the order's confirm. */
+  async showDialogConfirmCheckStatusTicket(tickets: readonly NumberTicketModel[], isDisableConfirm: boolean, listStatus: readonly boolean[]): Promise<unknown> {
+    const { CusDialogCheckStatusTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_check_status_ticket');
+    return this.showAnimationDialog(false, <CusDialogCheckStatusTicket tickets={tickets} isDisableConfirm={isDisableConfirm} listStatus={listStatus} />, {
+      animationType: AnimationType.scale,
+      curves: Curves.easeOut,
+    });
+  }
+
+  /** The confirmation of a combo of `count` random tickets; `onConfirm` gets the dialog's close. */
+  async showConfirmDialogBuyTicket(count: number, onConfirm: (close: () => void) => unknown): Promise<unknown> {
+    const { CusDiaLogConfirmBuyTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dia_log_confirm_buy_ticket');
+    return this.showAnimationDialog(false, <CusDiaLogConfirmBuyTicket count={count} onConfirm={(close) => void onConfirm(close)} />, {
+      animationType: AnimationType.scale,
+    });
+  }
+
+  /** The manual composition of one row's number, sliding in from the bottom. */
+  async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
+    const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
+    return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
 }

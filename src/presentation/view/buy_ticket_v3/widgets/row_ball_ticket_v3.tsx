@@ -1,0 +1,129 @@
+import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
+import icRandom from '../../../../../assets/images/ic_random.svg';
+import icDelete from '../../../../../assets/images/ic_delete.svg';
+import icWarning from '../../../../../assets/images/ic_warning.svg';
+import { AppInkWell } from '../../../widgets/app_ink_well/app_ink_well';
+import { h, r, w } from '../../../widgets/units';
+import { BallTicket } from './ball_ticket';
+import type { CusRandomTextState } from './cus_random_text';
+import styles from '../buy_ticket_v3.module.css';
+
+export interface RowBallTicketV3Props {
+  suffix: string;
+  prefix: string;
+  /** Gap between digit balls (design units). */
+  space: number;
+  isPopup: boolean;
+  index: number;
+  isAvailable: boolean;
+  /** Popup form: the prefix is being chosen. */
+  isSelectingPrefix: boolean;
+  /** Popup form: the digit position being chosen (-1: none). */
+  positionOfSuffix: number;
+  /** The row holds no ticket (table form: offers the random pick). */
+  isEmpty: boolean;
+  /** A random pick for this row is running: the icon spins and takes no taps. */
+  isSpinning: boolean;
+  /** Grows each time the balls must roll (a random pick started). */
+  rollSignal: number;
+  onTap?: () => void;
+  onRandom?: () => void;
+  onRemove?: () => void;
+  onSelectPosition?: (isPrefix: boolean, position: number) => void;
+}
+
+/** The icons at the end of a filled row: a warning mark when unavailable, then remove. */
+export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => void) {
+  return (
+    <>
+      {!isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
+      <button type="button" className={styles.iconButton} aria-label="remove" onClick={onRemove} data-testid="row-remove">
+        <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
+      </button>
+    </>
+  );
+}
+
+/** A ticket number as a row of balls: prefix, divider, digits, and an action icon at the end. */
+export function RowBallTicketV3(props: RowBallTicketV3Props) {
+  const { suffix, prefix, space, isPopup, index, isAvailable, isSelectingPrefix, positionOfSuffix, isEmpty, isSpinning, rollSignal } = props;
+  const digits = [...suffix];
+  const prefixKey = useRef<CusRandomTextState>(null);
+  const digitKeys = useMemo<RefObject<CusRandomTextState | null>[]>(() => Array.from({ length: Math.max(digits.length, 12) }, () => createRef()), [digits.length]);
+
+  const firstRoll = useRef(rollSignal);
+  useEffect(() => {
+    if (rollSignal === firstRoll.current) return;
+    prefixKey.current?.play();
+    for (const key of digitKeys) key.current?.play();
+  }, [rollSignal, digitKeys]);
+
+  const prefixFilled = prefix.trim() !== '';
+  const digitsFilled = suffix.trim() !== '';
+  const lowered = (raised: boolean) => (isPopup && !raised ? { transform: `translateY(${h(14)})` } : undefined);
+
+  const prefixBall = (
+    <span className={prefixFilled ? styles.pulse : undefined} style={lowered(!(positionOfSuffix >= 0))}>
+      <BallTicket randomKey={prefixKey} isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} />
+    </span>
+  );
+
+  const digitBalls = digits.map((digit, i) => (
+    <span
+      key={i}
+      className={digitsFilled ? styles.pulse : undefined}
+      style={{ marginRight: i < digits.length - 1 ? w(space) : 0, ...lowered(!isPopup || i === positionOfSuffix) }}
+      onClick={isPopup ? () => props.onSelectPosition?.(false, i) : undefined}
+      data-testid={isPopup ? `popup-digit-${i}` : undefined}
+    >
+      <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
+    </span>
+  ));
+
+  const randomIcon = (
+    <button
+      type="button"
+      className={`${styles.iconButton} ${isSpinning ? styles.spin : ''}`}
+      aria-label="random"
+      disabled={isSpinning}
+      onClick={props.onRandom}
+      data-testid={isPopup ? 'popup-random' : 'row-random'}
+    >
+      <img src={icRandom} alt="" style={{ width: r(24), height: r(24) }} />
+    </button>
+  );
+
+  return (
+    <div
+      className={styles.rowBalls}
+      style={{ height: h(isPopup ? 52 : 36), alignItems: isPopup ? 'flex-end' : 'center' }}
+      data-testid={isPopup ? 'popup-preview' : `row-${index}`}
+      data-ticket={`${prefix.trim()}${suffix.trim()}`}
+    >
+      {isPopup ? (
+        <span onClick={() => props.onSelectPosition?.(true, -1)} data-testid="popup-prefix" data-selected={isSelectingPrefix}>
+          {prefixBall}
+        </span>
+      ) : (
+        <AppInkWell onTap={props.onTap} ariaLabel={`edit-prefix-${index}`}>
+          {prefixBall}
+        </AppInkWell>
+      )}
+      <span className={styles.divider} style={{ height: h(24), margin: `0 ${w(6)}` }} />
+      {isPopup ? (
+        <span className={styles.digits}>{digitBalls}</span>
+      ) : (
+        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={`edit-digits-${index}`} testId={`row-digits-${index}`}>
+          {digitBalls}
+        </AppInkWell>
+      )}
+      <span style={{ width: w(8), flex: 'none' }} />
+      <span className={styles.endIcons}>{isPopup || (isEmpty && isAvailable) ? randomIcon : buildWarningRemoveIcon(isAvailable, props.onRemove)}</span>
+    </div>
+  );
+}
+
+/** The line between the rows of a ticket table. */
+export function RowSeparator() {
+  return <div className={styles.separator} style={{ margin: `${h(5)} 0` }} />;
+}
