@@ -4,6 +4,8 @@ import { firebaseCore } from './platform/firebase';
 import { pushMessaging, type RemoteMessage } from './platform/push_messaging';
 import { debugPrint } from './core/helpers/debug_print';
 import { ServiceLocator } from './core/services/service_locator';
+import { NotificationHelper } from './core/services/notification_helper';
+import { EventBus } from './core/event_bus/event_bus';
 
 /** The worker's own service locator: it shares nothing with the foreground app's. */
 export const backgroundLocator = new ServiceLocator();
@@ -11,7 +13,8 @@ export const backgroundLocator = new ServiceLocator();
 /**
  * The handler of push messages that arrive while the app is in the background.
  * The worker has its own memory: it loads the flavour's configuration itself
- * and registers the storage services at its first message only.
+ * and registers the storage services at its first message only, then shows
+ * the message as a local notification, as the foreground does.
  */
 export async function firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
   const flavor = await loadFlavorConfig();
@@ -21,6 +24,7 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
     LiveData.backgroundInitCount += 1;
     await registerCommonDependencies(backgroundLocator);
   }
+  await new NotificationHelper(undefined, undefined, () => backgroundLocator.get(EventBus)).showNotification(message);
 }
 
 export function registerBackgroundPushHandler(): void {

@@ -11,6 +11,9 @@ import { ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem, ForceLogout 
 import { useCubitListener } from './core/cubit/use_cubit';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { handleAuthState } from './core/router/auth_navigation';
+import { AuthenticationState } from './core/cubit/app_auth/app_auth_state';
+import { NotificationHelper } from './core/services/notification_helper';
+import { FunctionHelper } from './core/helpers/function_helper';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { PopupType } from './core/enums/popup_type';
 import { showSnackBar } from './core/services/snack_bar';
@@ -82,7 +85,11 @@ function AppListeners({ router }: { router: AppRouter }) {
   const appAuthCubit = useAppCubit(AppAuthCubit);
   const localeCubit = useAppCubit(LocaleCubit);
 
-  useCubitListener(appAuthCubit, (state) => void handleAuthState(state, appAuthCubit, router));
+  useCubitListener(appAuthCubit, (state) => {
+    // The broadcast topic follows the sign-in; the block-list flag is fresh before the next page shows.
+    void getIt.get(NotificationHelper).checkSubAndUnSubTopic(state.authenticationState === AuthenticationState.auth);
+    void FunctionHelper.instance.checkPhoneBlackList().then(() => handleAuthState(state, appAuthCubit, router));
+  });
 
   useCubitListener(localeCubit, (state) => {
     void i18next.changeLanguage(state.language);

@@ -1,3 +1,5 @@
+import { registerPlugin } from '@capacitor/core';
+import type { BadgePlugin } from '@capawesome/capacitor-badge';
 import { isNativePlatform } from './is_native';
 import { registerDevSection } from './dev_hook';
 
@@ -40,22 +42,25 @@ export class MemoryAppBadge implements AppBadge {
   }
 }
 
-/**
- * A launcher this app cannot reach: no launcher-badge plugin is installed in the
- * native build, so it says the badge is not supported and the calls do nothing.
- */
-export class NoAppBadge implements AppBadge {
+/** The launcher badge of the phone (the Capawesome badge plugin). */
+class CapacitorAppBadge implements AppBadge {
+  private readonly plugin = registerPlugin<BadgePlugin>('Badge');
+
   async isSupported(): Promise<boolean> {
-    return false;
+    return (await this.plugin.isSupported()).isSupported;
   }
 
-  async set(): Promise<void> {}
+  async set(count: number): Promise<void> {
+    await this.plugin.set({ count });
+  }
 
-  async remove(): Promise<void> {}
+  async remove(): Promise<void> {
+    await this.plugin.clear();
+  }
 }
 
 function create(): AppBadge {
-  if (isNativePlatform()) return new NoAppBadge();
+  if (isNativePlatform()) return new CapacitorAppBadge();
   const badge = new MemoryAppBadge();
   registerDevSection('badge', {
     count: () => badge.count,

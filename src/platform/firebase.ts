@@ -1,9 +1,15 @@
+import { registerPlugin } from '@capacitor/core';
+import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
+import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { registerDevSection } from './dev_hook';
+import { isNativePlatform } from './is_native';
 
 /**
- * Firebase core, Remote Config, Crashlytics and Analytics. No Firebase SDK runs
- * here: on the web (and until the native shell brings its plugin) these are a
- * small in-memory layer of ours that records what the app asks of them.
+ * Firebase core, Remote Config, Crashlytics and Analytics. On a phone these are
+ * the Capacitor Firebase plugins (reached by their plugin names, so the
+ * browser's Firebase SDK is never bundled); on the web a small in-memory layer
+ * of ours that records what the app asks of them.
  */
 export interface FirebaseCore {
   initializeApp(name: string): Promise<void>;
@@ -87,17 +93,83 @@ export class MemoryAnalytics implements Analytics {
   }
 }
 
-const core = new MemoryFirebaseCore();
+/**
+ * Remote Config of the phone. The plugin reads values asynchronously, so the
+ * activated values are kept here after each activation and read synchronously.
+ */
+class CapacitorRemoteConfig implements RemoteConfig {
+  private readonly plugin = registerPlugin<FirebaseRemoteConfigPlugin>('FirebaseRemoteConfig');
+  private active: Record<string, string> = {};
+  settings: RemoteConfigSettings | null = null;
+
+  async setConfigSettings(settings: RemoteConfigSettings): Promise<void> {
+    this.settings = { ...settings };
+    await this.plugin.setSettings({
+      fetchTimeoutInSeconds: Math.round(settings.fetchTimeoutMs / 1000),
+      minimumFetchIntervalInSeconds: Math.round(settings.minimumFetchIntervalMs / 1000),
+    });
+    await this.readActive();
+  }
+
+  private async readActive(): Promise<void> {
+    const { values } = await this.plugin.getAll();
+    this.active = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, String(v)]));
+  }
+
+  async fetchAndActivate(): Promise<boolean> {
+    const before = JSON.stringify(this.active);
+    await this.plugin.fetchAndActivate();
+    await this.readActive();
+    return JSON.stringify(this.active) !== before;
+  }
+
+  getString(key: string): string {
+    return this.active[key] ?? '';
+  }
+}
+
+class CapacitorCrashlytics implements Crashlytics {
+  private readonly plugin = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
+  isCrashlyticsCollectionEnabled = false;
+
+  async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.isCrashlyticsCollectionEnabled = enabled;
+    await this.plugin.setEnabled({ enabled });
+  }
+
+  async recordError(error: unknown): Promise<void> {
+    const message = error instanceof Error ? error.message : String(error);
+    await this.plugin.recordException({ message });
+  }
+}
+
+class CapacitorAnalytics implements Analytics {
+  private readonly plugin = registerPlugin<FirebaseAnalyticsPlugin>('FirebaseAnalytics');
+  async logEvent(name: string, parameters?: Record<string, unknown>): Promise<void> {
+    await this.plugin.logEvent({ name, params: parameters });
+  }
+}
+
+/** Firebase is set up by the native shell from its own configuration; the app only names it. */
+class CapacitorFirebaseCore implements FirebaseCore {
+  appName: string | null = null;
+  async initializeApp(name: string): Promise<void> {
+    this.appName = name;
+  }
+}
+
+const native = isNativePlatform();
+const core = native ? new CapacitorFirebaseCore() : new MemoryFirebaseCore();
 const remoteConfigInstance = new MemoryRemoteConfig();
 const crashlyticsInstance = new MemoryCrashlytics();
 const analyticsInstance = new MemoryAnalytics();
 
 export const firebaseCore: FirebaseCore = core;
-export const remoteConfig: RemoteConfig = remoteConfigInstance;
-export const crashlytics: Crashlytics = crashlyticsInstance;
-export const analytics: Analytics = analyticsInstance;
+export const remoteConfig: RemoteConfig = native ? new CapacitorRemoteConfig() : remoteConfigInstance;
+export const crashlytics: Crashlytics = native ? new CapacitorCrashlytics() : crashlyticsInstance;
+export const analytics: Analytics = native ? new CapacitorAnalytics() : analyticsInstance;
 
-registerDevSection('firebase', {
+if (!native) registerDevSection('firebase', {
   appName: () => core.appName,
   setRemoteConfig: (values: Record<string, string>) => {
     for (const [k, v] of Object.entries(values)) remoteConfigInstance.remote.set(k, String(v));

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
-import { BuyTicketV3Route, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
+import { BuyTicketV3Route, CheckForUpdateRoute, CheckProductsRoute, SplashRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -21,4 +21,5 @@ export function registerPages(): void {
   ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );
+  registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
 }

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { LiveData } from '../../live_data';
 import { tr } from '../services/localization';
 import { DeviceInfoModel } from '../../data/models/device_info_model';
@@ -6,6 +7,57 @@ import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
 import type { AppPermission } from '../../platform/permissions';
 import { PhotoHelper } from './photo_helper';
 import type { ReactNode } from 'react';
+import { nativeHost, type NativeHost } from '../../platform/native_host';
+import { AppFlavor } from '../../config/app_flavor';
+import { getIt } from '../services/service_locator';
+import { appDialogs } from '../services/app_dialogs';
+import { PopupType } from '../enums/popup_type';
+import { StorageManager } from '../../data/data_sources/local/storage_manager';
+import { isJsonMap } from '../../data/models/json_reader';
+import type { SocketPaymentState } from '../cubit/socket_payment/socket_payment_state';
+import { debugPrint } from './debug_print';
+import { OpenUrlMixins } from './open_url_mixins';
+
+/** The separator of the entries of the published block list. */
+export const BLOCK_LIST_SEPARATOR = ' && ';
+export const BLOCK_LIST_KEY = 'Phone_BL';
+/** A wallet's store warning waits this long, so the page that started the hand-over is up first. */
+const WALLET_WARNING_DELAY_MS = 50;
+const APP_DISTRIBUTION_HOST = 'https://appdistribution.firebase.dev';
+const TEST_FLIGHT_HOST = 'https://testflight.apple.com';
+const APP_STORE_HOST = 'https://apps.apple.com';
+const PLAY_STORE_HOST = 'https://play.google.com';
+
+type CipherModule = typeof import('./credential_cipher');
+let cipherModule: Promise<CipherModule> | null = null;
+
+/** The cipher code is loaded the first time a credential is encrypted. */
+function loadCipher(): Promise<CipherModule> {
+  cipherModule ??= import('./credential_cipher').catch((error: unknown) => {
+    cipherModule = null;
+    throw error;
+  });
+  return cipherModule;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** The "data" map of a payment event, or none. */
+function eventData(state: SocketPaymentState | null | undefined): Record<string, unknown> {
+  const data = isJsonMap(state?.dataSocket) ? state.dataSocket['data'] : null;
+  return isJsonMap(data) ? data : {};
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The running platform is iOS (everything else, the web included, follows the Android road). */
+export function isIos(): boolean {
+  return Capacitor.getPlatform() === 'ios';
+}
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -18,7 +70,7 @@ function whole(ms: number, unit: number): number {
 }
 
 /** The app-wide shared actions, reached through `FunctionHelper.instance`. */
-export class FunctionHelper {
+export class FunctionHelper extends OpenUrlMixins {
   private static current: FunctionHelper | null = null;
 
   static get instance(): FunctionHelper {
@@ -28,6 +80,154 @@ export class FunctionHelper {
 
   /** The device and app identity; replaceable in tests. */
   device: DeviceInfo = deviceInfo;
+  /** The native host's channels; replaceable in tests. */
+  host: NativeHost = nativeHost;
+
+  /**
+   * Encrypts one credential field under an RSA public key text (the bare
+   * Base64 body): PKCS #1 v1.5 over the UTF-8 bytes, Base64. The empty text on
+   * any failure (a key that does not parse, a text too long for one block);
+   * callers must not send that.
+   */
+  async encryptedRSA(plainText: string, publicKeyText: string): Promise<string> {
+    try {
+      return (await loadCipher()).CredentialCipher.encryptRsa(plainText, publicKeyText);
+    } catch (error) {
+      debugPrint(`Exp: ${String(error)}`);
+      return '';
+    }
+  }
+
+  /**
+   * Whether the text fits one RSA block of the key (its byte size less 11, in
+   * UTF-8 bytes); false when the key does not parse.
+   */
+  async fitsCredentialBlock(plainText: string, publicKeyText: string): Promise<boolean> {
+    try {
+      const max = (await loadCipher()).CredentialCipher.maxPlainBytes(publicKeyText);
+      return new TextEncoder().encode(plainText).length <= max;
+    } catch {
+      return false;
+    }
+  }
+
+  /** AES-ECB with PKCS #7 padding under the UTF-8 bytes of `KEY_DECRYPT`, Base64; the empty text on any failure. */
+  async encryptedData(plainText: string): Promise<string> {
+    try {
+      return (await loadCipher()).CredentialCipher.encryptAes(plainText, LiveData.appFlavor.keyDecrypt);
+    } catch (error) {
+      debugPrint(`Exp: ${String(error)}`);
+      return '';
+    }
+  }
+
+  /**
+   * Sets `LiveData.isBlackList`: the stored phone number, encrypted, is one of
+   * the entries of "Phone_BL" (the values last activated; no fetch here).
+   * Empty entries count for nothing, and a number that could not be encrypted
+   * (no key) is not blocked, so a missing key or an empty list never blocks
+   * every customer.
+   */
+  async checkPhoneBlackList(): Promise<void> {
+    try {
+      const phone = await getIt.get(StorageManager).getPhoneNumber();
+      const encrypted = await this.encryptedData(phone);
+      const published = LiveData.remoteConfig?.getString(BLOCK_LIST_KEY) ?? '';
+      const entries = published.split(BLOCK_LIST_SEPARATOR).filter((entry) => entry !== '');
+      LiveData.isBlackList = encrypted !== '' && entries.includes(encrypted);
+    } catch (error) {
+      debugPrint(`Exp: ${String(error)}`);
+      LiveData.isBlackList = false;
+    }
+  }
+
+  /** Hands a KBZ Pay payment to the wallet through the native host, or sends the customer to its store entry. */
+  async onListenKBZPay(socketState: SocketPaymentState | null | undefined): Promise<void> {
+    const data = eventData(socketState);
+    const packageName = LiveData.appFlavor.androidKbzPayPackageName;
+    let installed = false;
+    try {
+      installed = await this.launcher.isAppInstalled(packageName);
+    } catch {
+      installed = false;
+    }
+    if (installed) {
+      try {
+        await this.host.kbzMakePayment({ mOrderInfo: text(data['orderInfo']), mSign: text(data['sign']) });
+      } catch (error) {
+        debugPrint(`Exp: ${String(error)}`);
+        void appDialogs().showDialogGeneral('sorryError', { popupType: PopupType.oPPS });
+      }
+      return;
+    }
+    await delay(WALLET_WARNING_DELAY_MS);
+    const dialogs = appDialogs();
+    void dialogs.showDialogGeneral('plsDownloadAppPay', {
+      args: ['KBZ Pay'],
+      popupType: PopupType.warning,
+      isConfirm: true,
+      onConfirm: () => {
+        dialogs.closeTop();
+        void this.launchURLOpenApp(packageName);
+      },
+    });
+  }
+
+  onListenAYAPay(socketState: SocketPaymentState | null | undefined): Promise<void> {
+    const flavor = LiveData.appFlavor;
+    return this.handOverByDeepLink(socketState, flavor.deeplinkAyaPay, flavor.linkUrlGooglePlayAYAPay, 'AYA Pay');
+  }
+
+  onListenCBPay(socketState: SocketPaymentState | null | undefined): Promise<void> {
+    const flavor = LiveData.appFlavor;
+    return this.handOverByDeepLink(socketState, flavor.deeplinkCbPay, flavor.linkUrlGooglePlayCBPay, 'CB Pay');
+  }
+
+  /** The deep link carries the reference number URL-encoded, so it cannot change the link's own parts. */
+  private async handOverByDeepLink(socketState: SocketPaymentState | null | undefined, prefix: string, storeUrl: string, walletName: string): Promise<void> {
+    const reference = text(eventData(socketState)['referenceNumber']);
+    if (await this.launchURLOpenApp(`${prefix}${encodeURIComponent(reference)}`)) return;
+    await delay(WALLET_WARNING_DELAY_MS);
+    void appDialogs().showDialogGeneral('plsDownloadAppPay', {
+      args: [walletName],
+      popupType: PopupType.warning,
+      isConfirm: true,
+      // The warning stays open behind the store page.
+      onConfirm: () => void this.launchURLOpenApp(storeUrl),
+    });
+  }
+
+  /** Where the customer gets the new version: the test distribution in develop and uat, the store in production. */
+  async openStoreUpdate(): Promise<void> {
+    const flavor = LiveData.appFlavor;
+    if (flavor !== AppFlavor.production) {
+      await this.launchInBrowser(`${APP_DISTRIBUTION_HOST}/i/${flavor.androidDownloadId}`);
+      return;
+    }
+    if (isIos()) {
+      await this.launchInBrowser(`${APP_STORE_HOST}/app/id${flavor.appleDownLoadId}`);
+      return;
+    }
+    const packageName = flavor.appPackageIdentifier;
+    if (!(await this.launchURLOpenApp(`market://details?id=${encodeURIComponent(packageName)}`))) {
+      await this.launchInBrowser(`${PLAY_STORE_HOST}/store/apps/details?id=${encodeURIComponent(packageName)}`);
+    }
+  }
+
+  /** The app's share text: where to get it for iOS and for Android. */
+  get linkShareAll(): string {
+    const flavor = LiveData.appFlavor;
+    if (flavor === AppFlavor.production) {
+      return [
+        'For IOS:',
+        `${APP_STORE_HOST}/us/app/velmora/id${flavor.appleDownLoadId}`,
+        '',
+        'For Android:',
+        `${PLAY_STORE_HOST}/store/apps/details?id=${flavor.appPackageIdentifier}`,
+      ].join('\n');
+    }
+    return ['For IOS:', `${TEST_FLIGHT_HOST}/join/${flavor.appleDownLoadId}`, '', 'For Android:', `${APP_DISTRIBUTION_HOST}/i/${flavor.androidDownloadId}`].join('\n');
+  }
 
   /**
    * The relative age of a moment, from the time passed since it (milliseconds).

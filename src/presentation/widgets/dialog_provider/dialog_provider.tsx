@@ -124,6 +124,12 @@ export class DialogProvider {
     });
   }
 
+  /** Closes the dialog or sheet on top of the stack. */
+  closeTop(): void {
+    const router = this.routerOf();
+    if (router.top && router.top.kind !== 'page') router.pop();
+  }
+
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
   setDefaultConfirmAction(action: (() => unknown) | null): void {
     setCusDialogDefaultConfirmAction(action);

@@ -1,0 +1,11 @@
+import type { ErrorFormModel } from './error_form_model';
+import { validatePhoneForm } from './phone_form_rule';
+
+/** The number a registration sends. */
+export class SignUpForm {
+  constructor(readonly phone: string) {}
+
+  get validate(): ErrorFormModel | null {
+    return validatePhoneForm(this.phone);
+  }
+}
