@@ -96,7 +96,7 @@ describe('the sign-out resets', () => {
       make: () => new UserCubit(),
       dirty: new UserState({ status: CubitStatus.success, account, message: 'ok', isPilot: true, isPilotUser: false }),
       reset: (c: UserCubit) => c.resetStateUser(),
-      expected: { status: CubitStatus.initial, message: '', account: null, isPilot: true, isPilotUser: false },
+      expected: { status: CubitStatus.initial, message: '', account: null, isPilot: null, isPilotUser: null },
     },
   ] as const)('$name emits its reset state once', async ({ make, dirty, reset, expected }) => {
     const cubit = make() as Cubit<object>;

@@ -35,6 +35,9 @@ import { registerAppDialogs } from './core/services/app_dialogs';
 import { FunctionHelper } from './core/helpers/function_helper';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
 import { UserRepository } from './data/repositories/user_repository';
+import { UserCubit } from './core/cubit/user/user_cubit';
+import { PopupType } from './core/enums/popup_type';
+import type { TermModel } from './data/models/term_model';
 
 /**
  * Phase 2 of the service locator: the router, the request object, the dialog
@@ -65,6 +68,35 @@ export function registerAppServices(): void {
   });
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
+  registerBuyingEntry(router);
+}
+
+/** How the buy screen's state holder is made ready for a term. */
+interface BuyScreenPreparation {
+  updateNumberOfDigits(term: TermModel): Promise<void>;
+}
+
+/** The features behind the one buying entry. */
+function registerBuyingEntry(router: AppRouter): void {
+  FunctionHelper.instance.buying = {
+    checkForceUpdate: async () => false,
+    prepareBuyScreen: async (term) => {
+      const buyScreen = appCubits.get(BuyTicketV3Cubit) as Partial<BuyScreenPreparation>;
+      await buyScreen.updateNumberOfDigits?.(term);
+    },
+    pilotFlags: () => appCubits.get(UserCubit).state,
+    showWarning: (messageKey, onConfirm) =>
+      void getIt.get(DialogProvider).showDialogGeneral(messageKey, {
+        popupType: PopupType.warning,
+        isShowIcon: true,
+        isClose: true,
+        isConfirm: true,
+        onConfirm: () => {
+          router.pop();
+          onConfirm();
+        },
+      }),
+  };
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */

@@ -58,6 +58,10 @@ function text(value: unknown): string {
 export function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
+import type { TermModel } from '../../data/models/term_model';
+import { AppRouter } from '../router/app_router';
+import { BuyTicketV3Route, PersonalInformationRoute } from '../router/app_routes';
+import type { ViewContext } from './view_context';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -68,6 +72,34 @@ const DAY = 24 * HOUR;
 function whole(ms: number, unit: number): number {
   return Math.trunc(ms / unit);
 }
+
+/** The pilot flags of the current customer as the server sent them. */
+export interface PilotFlags {
+  readonly isPilot: boolean | null;
+  readonly isPilotUser: boolean | null;
+}
+
+/**
+ * What the buying entry needs of the features above the shell; the app wires
+ * them at start-up (the forced-update check, the buy screen's state holder,
+ * the current customer's pilot flags and the general dialog).
+ */
+export interface BuyingEntryHooks {
+  /** True when an update is forced (the check has opened its own dialog). */
+  checkForceUpdate(context: ViewContext): Promise<boolean>;
+  /** Prepares the app-wide buy screen for a term. */
+  prepareBuyScreen(term: TermModel): Promise<void>;
+  pilotFlags(): PilotFlags;
+  /** Opens the dismissible warning with a close and a confirm button; does not wait for it. */
+  showWarning(messageKey: string, onConfirm: () => void): void;
+}
+
+const noBuyingEntry: BuyingEntryHooks = {
+  checkForceUpdate: async () => false,
+  prepareBuyScreen: async () => {},
+  pilotFlags: () => ({ isPilot: null, isPilotUser: null }),
+  showWarning: () => {},
+};
 
 /** The app-wide shared actions, reached through `FunctionHelper.instance`. */
 export class FunctionHelper extends OpenUrlMixins {
@@ -227,6 +259,58 @@ export class FunctionHelper extends OpenUrlMixins {
       ].join('\n');
     }
     return ['For IOS:', `${TEST_FLIGHT_HOST}/join/${flavor.appleDownLoadId}`, '', 'For Android:', `${APP_DISTRIBUTION_HOST}/i/${flavor.androidDownloadId}`].join('\n');
+  }
+
+  /** The features the buying entry drives; set at start-up. */
+  buying: BuyingEntryHooks = noBuyingEntry;
+
+  /** The router the buying entry navigates with; replaceable in tests. */
+  routerOf: () => AppRouter = () => getIt.get(AppRouter);
+
+  /**
+   * The one door into buying, for every caller (the dashboard's button, the
+   * running-term sheet, banners, the event pop-up, product cards, buying again).
+   * A blocked phone is refused here too, whoever calls. Then, each step after
+   * the one before: the forced-update check, a product with digits, the buy
+   * screen prepared for the term, a complete personal record; only then the
+   * buy screen opens (after the sheet closes when called from it). The loading
+   * overlay is hidden on every way out.
+   */
+  async goToBuyTicket(context: ViewContext, term: TermModel | null, { isFromBottomSheet = true }: { isFromBottomSheet?: boolean } = {}): Promise<void> {
+    if (LiveData.isBlackList) return;
+    void LiveData.showLoading();
+    try {
+      if (await this.buying.checkForceUpdate(context)) return;
+      const digits = term?.product?.numberOfDigits ?? 0;
+      if (term === null || !(digits > 0)) return;
+      await this.buying.prepareBuyScreen(term);
+      if (!(await this.checkFullPersonalInfo(context))) return;
+      LiveData.hideLoading();
+      if (!context.mounted) return;
+      const router = this.routerOf();
+      if (isFromBottomSheet) router.pop();
+      void router.push(new BuyTicketV3Route());
+    } finally {
+      LiveData.hideLoading();
+    }
+  }
+
+  /**
+   * True when the customer's personal record is complete. Otherwise a warning
+   * opens, whose confirm leads to the personal-information page (which opens
+   * the buy screen after saving), and the answer is false at once.
+   */
+  async checkFullPersonalInfo(_context: ViewContext): Promise<boolean> {
+    if (LiveData.userModel?.hasInfo === true) return true;
+    this.buying.showWarning('requiredUpdateInfoBeforeBuyTicket', () => {
+      void this.routerOf().push(new PersonalInformationRoute({ isBackToBuyTicket: true }));
+    });
+    return LiveData.userModel?.hasInfo ?? false;
+  }
+
+  /** True when pilot mode is on and this customer is outside it: buying is hidden. */
+  isPilot(flags: PilotFlags = this.buying.pilotFlags()): boolean {
+    return flags.isPilot === true && flags.isPilotUser !== true;
   }
 
   /**

@@ -1,0 +1,197 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import { getIt } from '../../../core/services/service_locator';
+import { AppRouter } from '../../../core/router/app_router';
+import { useBackHandler } from '../../../core/router/route_entry_context';
+import { DashboardRoute, SplashRoute } from '../../../core/router/app_routes';
+import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
+import type { PageRouteInfo } from '../../../core/router/page_route_info';
+import { EventBus } from '../../../core/event_bus/event_bus';
+import { MyTicket } from '../../../core/event_bus/app_events';
+import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
+import { ProductCubit } from '../../../core/cubit/product/product_cubit';
+import { UserCubit } from '../../../core/cubit/user/user_cubit';
+import { LocaleCubit } from '../../../core/cubit/locale_cubit/locale_cubit';
+import { SocketPaymentCubit } from '../../../core/cubit/socket_payment/socket_payment_cubit';
+import { SystermLockCubit } from '../../../core/cubit/systerm_lock/systerm_lock_cubit';
+import { AppAuthCubit } from '../../../core/cubit/app_auth/app_auth_cubit';
+import { FunctionHelper } from '../../../core/helpers/function_helper';
+import { ModuleBottomSheetHelper } from '../../../core/helpers/module_bottom_sheet_helper';
+import { useViewContext } from '../../../core/helpers/view_context';
+import { analytics } from '../../../platform/firebase';
+import { onAppLifecycle } from '../../../platform/app_lifecycle';
+import { LiveData } from '../../../live_data';
+import { AppBuilder } from '../../../app_builder';
+import { appCubits, useAppCubit } from '../../../provider_manager';
+import { NotificationCubit } from '../authentication/notification/notification_cubit';
+import { HomeCubit } from '../home/home_cubit';
+import { BuyTicketV3Cubit } from '../buy_ticket_v3/buy_ticket_v3_cubit';
+import { LoginCubit } from '../authentication/login/login_cubit';
+import { SignUpCubit } from '../authentication/sign_up/sign_up_cubit';
+import { ForgetPasswordCubit } from '../authentication/forget_password/forget_password_cubit';
+import { CusRunTextCubit } from '../../widgets/cus_run_text/cus_run_text_cubit';
+import { CusSliderBannerCubit } from '../../widgets/cus_slider_banner/cus_slider_banner_cubit';
+import { DashboardCubit, type DashboardCubits, type SocketDisconnecting } from './dashboard_cubit';
+import { accountTabIndex, dashboardTabs, myTicketTabIndex, showsBuyButton } from './dashboard_tabs';
+import { DashboardTabsRouter } from './dashboard_tabs_router';
+import { BackgroundClock } from './background_clock';
+import { DashboardBottomBar } from './widgets/dashboard_bottom_bar';
+import { DashboardBuyButton } from './widgets/dashboard_buy_button';
+import styles from './dashboard.module.css';
+
+const RESTART_SPLASH_MS = 1500;
+
+/** The unread count refresh, once the notification page brings it. */
+type UnreadRefresh = { getCountNotificationUnread?(): Promise<void> | void };
+
+/** Restarts the app after a long stay in the background: splash, then a new dashboard under a new view tree. */
+async function restartFromBackground(socket: SocketDisconnecting): Promise<void> {
+  const router = getIt.get(AppRouter);
+  void socket.disconnectSocket?.();
+  await router.replaceAll([new SplashRoute()]);
+  await new Promise((resolve) => setTimeout(resolve, RESTART_SPLASH_MS));
+  await router.replaceAll([new DashboardRoute()]);
+  // Every app-wide state holder starts anew; the router and the stored sign-in stay.
+  AppBuilder.rebirth();
+}
+
+/** The signed-in customer's shell: the bottom tabs, the centre buy button and the back history across tabs. */
+export function DashboardPage() {
+  useTranslation();
+  const context = useViewContext();
+  const productCubit = useAppCubit(ProductCubit);
+  const userCubit = useAppCubit(UserCubit);
+  const localeCubit = useAppCubit(LocaleCubit);
+  const socketCubit = useAppCubit(SocketPaymentCubit);
+  const notificationCubit = useAppCubit(NotificationCubit);
+  const appAuthCubit = useAppCubit(AppAuthCubit);
+  const products = useCubitState(productCubit);
+  const user = useCubitState(userCubit);
+  useCubitState(localeCubit);
+  useCubitListener(useAppCubit(SystermLockCubit), () => {});
+  const [dashboardCubit] = useState(() => new DashboardCubit());
+  const [tabsRouter] = useState(() => new DashboardTabsRouter());
+  const [clock] = useState(() => new BackgroundClock());
+  const [myTicketIndex, setMyTicketIndex] = useState(0);
+  const activeIndex = useSyncExternalStore(
+    (onChange) => tabsRouter.subscribe(onChange),
+    () => tabsRouter.activeIndex,
+  );
+
+  const inputs = { isBlackList: LiveData.isBlackList, hasRunningProducts: products.listProducts.length > 0, pilot: user };
+  const tabs = dashboardTabs(inputs, myTicketIndex);
+  const buyButton = showsBuyButton(inputs);
+  const tabsRef = useLatest(tabs);
+  tabsRouter.clampTo(tabs.length);
+
+  const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
+  const activeName = tabs[activeIndex]?.labelKey ?? '';
+  useEffect(() => {
+    setVisited((seen) => (seen.has(activeName) ? seen : new Set(seen).add(activeName)));
+  }, [activeName]);
+
+  useBackHandler(() => tabsRouter.back());
+
+  useEffect(() => {
+    const cubits: DashboardCubits = {
+      appAuth: appAuthCubit,
+      notification: notificationCubit,
+      buyTicketV3: appCubits.get(BuyTicketV3Cubit),
+      login: appCubits.get(LoginCubit),
+      signUp: appCubits.get(SignUpCubit),
+      forgetPassword: appCubits.get(ForgetPasswordCubit),
+      user: userCubit,
+      runText: appCubits.get(CusRunTextCubit),
+      sliderBanner: appCubits.get(CusSliderBannerCubit),
+      home: appCubits.get(HomeCubit) as DashboardCubits['home'],
+      unread: notificationCubit as UnreadRefresh,
+      selectAccountTab: () => {
+        const account = accountTabIndex(tabsRef.current);
+        if (account >= 0 && tabsRouter.activeIndex !== account) tabsRouter.setActiveIndex(account);
+      },
+    };
+    dashboardCubit.init(cubits);
+    const myTicket = getIt.get(EventBus).on(MyTicket, (event) => {
+      const index = myTicketTabIndex(tabsRef.current);
+      if (index < 0) return;
+      setMyTicketIndex(event.index);
+      tabsRouter.openFromEvent(index);
+    });
+    return () => {
+      myTicket.cancel();
+      void dashboardCubit.close();
+    };
+  }, [appAuthCubit, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
+
+  useEffect(
+    () =>
+      onAppLifecycle((change) => {
+        if (LiveData.isLifecycleArmed !== true) {
+          LiveData.isLifecycleArmed = true;
+          return;
+        }
+        if (change === 'paused') {
+          clock.paused();
+          return;
+        }
+        if (!LiveData.isPickingAvatar) void (notificationCubit as UnreadRefresh).getCountNotificationUnread?.();
+        tabsRouter.disarmLeave();
+        if (BackgroundClock.needsRestart(clock.resumed())) void restartFromBackground(socketCubit as SocketDisconnecting);
+      }),
+    [clock, notificationCubit, socketCubit, tabsRouter],
+  );
+
+  useCubitListener(socketCubit, (state) => {
+    void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter));
+  });
+
+  const onTapTab = (index: number) => {
+    void analytics.logEvent('Bottom_App_Bar_Tab', { index });
+    tabsRouter.tap(index);
+  };
+
+  const onBuy = () => {
+    const running = productCubit.state.listTermRunning;
+    if (running.length === 1) void FunctionHelper.instance.goToBuyTicket(context, running[0], { isFromBottomSheet: false });
+    else void ModuleBottomSheetHelper.instance.showCustomBottomSheet();
+  };
+
+  // A tab's page is built once it has been shown, and then kept with its state.
+  const pages = tabs.map((tab, index) => {
+    const shown = visited.has(tab.labelKey) || index === activeIndex;
+    const builder = tab.isBuySlot || !shown ? undefined : pageBuilderFor(tab.route.name);
+    return (
+      <div key={tab.isBuySlot ? 'buy-slot' : tab.route.name} className={styles.tabPage} data-tab={tab.isBuySlot ? 'buy-slot' : tab.route.name} aria-hidden={index !== activeIndex} inert={index !== activeIndex}>
+        {builder ? <TabPage builder={builder} route={tab.route} /> : null}
+      </div>
+    );
+  });
+
+  return (
+    <div className={styles.dashboard} data-testid="dashboard-page">
+      <div className={styles.viewport}>
+        <div className={styles.track} style={{ width: `${tabs.length * 100}%`, transform: `translateX(-${(activeIndex * 100) / tabs.length}%)` }}>
+          {pages}
+        </div>
+      </div>
+      <DashboardBottomBar tabs={tabs} activeIndex={activeIndex} onTap={onTapTab} />
+      {buyButton ? <DashboardBuyButton onTap={onBuy} /> : null}
+    </div>
+  );
+}
+
+/** One tab's page, built again only when its route object changes (the my-tickets sub-tab). */
+function TabPage({ builder, route }: { builder: PageBuilder; route: PageRouteInfo }) {
+  const key = route.toString();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => builder(route), [builder, key]);
+}
+
+/** A ref that always holds the latest value of a render. */
+function useLatest<T>(value: T): { readonly current: T } {
+  const [ref] = useState(() => ({ current: value }));
+  ref.current = value;
+  return ref;
+}
+
+export default DashboardPage;

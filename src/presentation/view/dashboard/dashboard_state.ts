@@ -1,0 +1,2 @@
+/** The dashboard's state holder keeps no data of its own; it answers app-wide events. */
+export class DashboardState {}

@@ -1,0 +1,60 @@
+import { AccountRoute, HomeRoute, MyTicketRoute, ResultRoute } from '../../../core/router/app_routes';
+import type { PageRouteInfo } from '../../../core/router/page_route_info';
+import { FunctionHelper, type PilotFlags } from '../../../core/helpers/function_helper';
+import icHome from '../../../../assets/images/ic_home.svg';
+import icHistory from '../../../../assets/images/ic_history.svg';
+import icPurchase from '../../../../assets/images/ic_purchase.svg';
+import icUser from '../../../../assets/images/ic_user.svg';
+
+/** One tab of the bar: its page, its icon and label (none for the blank slot under the buy button). */
+export interface DashboardTab {
+  readonly route: PageRouteInfo;
+  readonly icon: string | null;
+  readonly labelKey: string;
+  /** The blank centre slot the buy button covers. */
+  readonly isBuySlot: boolean;
+}
+
+/** What decides the tab set. */
+export interface DashboardTabInputs {
+  readonly isBlackList: boolean;
+  /** Running products exist. */
+  readonly hasRunningProducts: boolean;
+  readonly pilot: PilotFlags;
+}
+
+/**
+ * Whether the centre buy button shows: not blocked, products running and the
+ * customer not kept out by pilot mode. The blank centre tab follows the same
+ * rule, so the button never covers a real tab.
+ */
+export function showsBuyButton(inputs: DashboardTabInputs): boolean {
+  return !inputs.isBlackList && inputs.hasRunningProducts && !FunctionHelper.instance.isPilot(inputs.pilot);
+}
+
+/**
+ * The tabs in bar order: home, results, the blank buy slot (when the button
+ * shows), my tickets (unless blocked) and the account. Five, four or three tabs.
+ */
+export function dashboardTabs(inputs: DashboardTabInputs, myTicketIndex = 0): DashboardTab[] {
+  const tabs: DashboardTab[] = [
+    { route: new HomeRoute(), icon: icHome, labelKey: 'home', isBuySlot: false },
+    { route: new ResultRoute(), icon: icHistory, labelKey: 'result', isBuySlot: false },
+  ];
+  if (showsBuyButton(inputs)) tabs.push({ route: new ResultRoute(), icon: null, labelKey: '', isBuySlot: true });
+  if (!inputs.isBlackList) {
+    tabs.push({ route: new MyTicketRoute({ initialIndex: myTicketIndex }), icon: icPurchase, labelKey: 'myTicket', isBuySlot: false });
+  }
+  tabs.push({ route: new AccountRoute(), icon: icUser, labelKey: 'profile', isBuySlot: false });
+  return tabs;
+}
+
+/** The index of the account tab, whatever the number of tabs. */
+export function accountTabIndex(tabs: readonly DashboardTab[]): number {
+  return tabs.findIndex((tab) => tab.route.name === AccountRoute.routeName);
+}
+
+/** The index of the my-tickets tab, -1 when the bar has none. */
+export function myTicketTabIndex(tabs: readonly DashboardTab[]): number {
+  return tabs.findIndex((tab) => tab.route.name === MyTicketRoute.routeName);
+}
