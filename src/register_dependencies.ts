@@ -26,6 +26,8 @@ import { SearchTicketRepository } from './data/repositories/search_ticket_reposi
 import { TicketManageRepository } from './data/repositories/ticket_manage_repository';
 import { TransactionRepository } from './data/repositories/transaction_repository';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
+import { ProductCubit } from './core/cubit/product/product_cubit';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog';
 import { appCubits } from './provider_manager';
 import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
@@ -66,6 +68,14 @@ export function registerAppServices(): void {
     forceUpdatingDialog: (onClose, onUpdate) => getIt.get(DialogProvider).forceUpdatingDialog(onClose, onUpdate),
     closeTop: () => getIt.get(DialogProvider).closeTop(),
   });
+  // Ticket selection reaches its repositories through the locator.
+  setTicketSelectionRepositories({
+    common: () => getIt.get(CommonRepository),
+    search: () => getIt.get(SearchTicketRepository),
+    ticket: () => getIt.get(TicketManageRepository),
+    order: () => getIt.get(OrderRepository),
+  });
+  ProductCubit.ticketRepositoryOf = () => getIt.get(TicketManageRepository);
   // The general dialog's default confirm empties the buy screen's table.
   setCusDialogDefaultConfirmAction(() => void appCubits.get(BuyTicketV3Cubit).clearData());
   registerBuyingEntry(router);

@@ -10,6 +10,7 @@ import { registerResultService } from './result_service';
 import { registerTicketSearchService } from './ticket_search_service';
 import { registerTicketService } from './ticket_service';
 import { registerTransactionService } from './transaction_service';
+import { registerTicketSaleControl } from './ticket_sale_control';
 
 /** Every service endpoint of the stand-in; each service adds its registration here. */
 export function registerEndpoints(app: FastifyInstance, ctx: DevContext): void {
@@ -23,4 +24,5 @@ export function registerEndpoints(app: FastifyInstance, ctx: DevContext): void {
   registerPaymentService(app, ctx);
   registerTransactionService(app, ctx);
   registerResultService(app, ctx);
+  registerTicketSaleControl(app, ctx);
 }
