@@ -5,6 +5,7 @@ import { getIt } from '../../../core/services/service_locator';
 import type { PopupType } from '../../../core/enums/popup_type';
 import type { EventModels } from '../../../data/models/event_models';
 import { setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog_default_action';
+import type { MyTicketTabBarType } from '../../../core/enums/my_ticket_tab_bar_type';
 import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
@@ -191,6 +192,16 @@ export class DialogProvider {
     await this.showAnimationDialog(false, <Suspense fallback={null}>
         <CusDialogOtp phone={phone} type={type} onClose={onClose} />
       </Suspense>, { name: 'CusDialogOtp' });
+  }
+
+  /** The detail popup of a bought ticket, with a state holder of its own; a tap outside closes it. */
+  async showDialogDetailMyTicket(_context: unknown, ticketId: string, type: MyTicketTabBarType): Promise<unknown> {
+    const { CusDialogMyTicket } = await import('../cus_dialog_my_ticket/cus_dialog_my_ticket');
+    return this.showAnimationDialog(true, <CusDialogMyTicket ticketId={ticketId} type={type} />, {
+      animationType: AnimationType.scale,
+      duration: 400,
+      name: 'CusDialogMyTicket',
+    });
   }
 
   /** What the general dialog's confirm does by default before it closes (the buy screen's table reset). */
