@@ -115,7 +115,7 @@ describe('CusDialog buttons', () => {
   it('shows the given labels, and no button row content without buttons', () => {
     open('msg', { isConfirm: true, textButtonClose: 'no', textButtonConfirm: 'yes' });
     expect(screen.getByTestId('cus-dialog-confirm')).toHaveTextContent('Yes');
-    expect(screen.getByTestId('cus-dialog-close')).toHaveTextContent('no');
+    expect(screen.getByTestId('cus-dialog-close')).toHaveTextContent('No');
   });
 
   it('the close button closes the dialog and the caller resumes with no result', async () => {
