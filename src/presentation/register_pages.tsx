@@ -16,6 +16,8 @@ import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core
 import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
 import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
+import { MyTicketDetailWinRoute, MyTicketRoute, MyTicketRouteArgs, PurchaseHistoryRoute, ResultRoute } from '../core/router/app_routes';
+import type { PageRouteInfo } from '../core/router/page_route_info';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
@@ -57,4 +59,23 @@ export function registerPages(): void {
   registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
   registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
   registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
+  registerLazyPage(ResultRoute.routeName, () => import('./view/result/result_page'));
+  registerMyTicketPage();
+  registerPage(MyTicketDetailWinRoute.routeName, lazyPage(() => import('./view/my_ticket_detail_win/my_ticket_detail_win_page')));
+  registerPage(PurchaseHistoryRoute.routeName, lazyPage(() => import('./view/authentication/purchase_history/purchase_history_page')));
+}
+
+/** The my-tickets tab takes the tab to open first from its route. */
+function registerMyTicketPage(): void {
+  const load = () => import('./view/my_ticket/my_ticket_page');
+  const Page = lazy(load);
+  registerPage(
+    MyTicketRoute.routeName,
+    (route: PageRouteInfo) => (
+      <Suspense fallback={null}>
+        <Page initialIndex={(route.args as MyTicketRouteArgs | null)?.initialIndex ?? 0} />
+      </Suspense>
+    ),
+    load,
+  );
 }

@@ -132,6 +132,11 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
                       <CusWinnerResultsView selectedIndex={selected} isSingle={false} results={state.listResults} productName={product.name?.letterLang ?? ''} />
                     ) : loading ? (
                       <ResultLoading />
+                    ) : state.status === CubitStatus.error && (state.message ?? '') !== '' ? (
+                      // A failed load says so, so it never reads as "no results"; a pull tries again.
+                      <div className={styles.error} style={{ padding: `${r(60)} ${r(15)}` }} data-testid="result-error">
+                        <AppText.regulaLexEndDeca text={state.message ?? ''} color="#404040" textAlign="center" maxLine={3} />
+                      </div>
                     ) : (
                       <AppEmpty />
                     )}
