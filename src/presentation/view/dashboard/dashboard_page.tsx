@@ -116,6 +116,8 @@ export function DashboardPage() {
     const myTicket = getIt.get(EventBus).on(MyTicket, (event) => {
       const index = myTicketTabIndex(tabsRef.current);
       if (index < 0) return;
+      // My tickets is a tab of this page: the pages above it (a finished purchase's road) go.
+      getIt.get(AppRouter).popUntilRouteWithName(DashboardRoute.routeName);
       setMyTicketIndex(event.index);
       tabsRouter.openFromEvent(index);
     });

@@ -52,6 +52,7 @@ export function CusItemMyTicket({ ticket, type, onTap }: CusItemMyTicketProps) {
       style={{ height: r(120), borderRadius: r(10) }}
       onClick={onTap}
       data-testid="cus-item-my-ticket"
+      data-ticket-id={ticket?.id ?? undefined}
     >
       <ChamferBox className={styles.stub} style={{ width: w(120) }} color={colors.stub} shapeFor={stubShape}>
         {type === MyTicketTabBarType.win ? (
