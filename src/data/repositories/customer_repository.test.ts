@@ -77,6 +77,16 @@ describe('CustomerRepository against the stand-in', () => {
     expect([foreign.success, foreign.message]).toEqual([false, 'Ticket not found']);
   });
 
+  it('sends an id as one path segment, and an empty id not at all', async () => {
+    await standIn.signIn('cus_0001');
+    await repository().getDetailMyTicket({ id: '../get?x=1' });
+    expect((await standIn.requests('/api/customer/buy-ticket/get-by-id/..%2Fget%3Fx%3D1')).length).toBe(1);
+    const empty = await repository().getDetailMyTicket({ id: '' });
+    expect([empty.success, empty.message]).toEqual([false, 'ticketNotFound']);
+    const asked = (await standIn.requests()).filter((r) => r.path.startsWith('/api/customer/buy-ticket/get-by-id'));
+    expect(asked).toHaveLength(1);
+  });
+
   it('sends the default count body and gives 0 on failure', async () => {
     await standIn.signIn('cus_0001');
     await repository().getTotalAwaitingTicket();

@@ -10,6 +10,9 @@ import { readCount } from './payload_readers';
 
 type Params = Record<string, unknown>;
 
+/** The message of a ticket that cannot be asked for (a translation key). */
+const TICKET_NOT_FOUND = 'ticketNotFound';
+
 /** The customer's profile, claim account and purchased tickets. */
 export class CustomerRepository {
   constructor(private readonly api: ApiRequest) {}
@@ -44,7 +47,10 @@ export class CustomerRepository {
     return response.toModel((payload) => ListModel.fromJson(payload, MyTicketModels.fromJson), { successMessage: 'empty' });
   }
 
+  /** An empty id names no ticket: nothing is sent. */
   async getDetailMyTicket(map: Params): Promise<BaseModel<DetailMyTicketModels>> {
+    const id = map['id'];
+    if (id === null || id === undefined || id === '') return BaseModel.failed(TICKET_NOT_FOUND);
     const response = await this.api.requestData(this.endpoint.getDetailMyTicket(map));
     return response.toModel(DetailMyTicketModels.fromJson, { successMessage: 'empty' });
   }
