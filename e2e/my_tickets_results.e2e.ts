@@ -168,6 +168,13 @@ describe('my tickets, results and the purchase history', () => {
     await callDev(page, 'permissions', 'setDefaultAnswer', 'granted');
     await results.getByTestId('result-download').click();
     await expect.poll(async () => (await callDev<unknown[]>(page, 'media', 'saved')).length).toBe(1);
+    // The chips and the pages move in step: the second product's chip shows its own periods and winners.
+    await results.getByTestId('result-chip').nth(1).click();
+    await results.locator('[data-testid="result-chip"][aria-pressed="true"]').getByText('သင်္ကြန်ကြယ်').waitFor();
+    await expect.poll(async () => (await requests(app, '/api/result/term-result/search')).at(-1)!.body).toEqual({ page: 1, size: 9999, termId: 'term_ts_2025_10', productId: 'prd_thingyan_star' });
+    await results.getByTestId('result-product-page').nth(1).getByTestId('winner-result').first().waitFor();
+    await results.getByTestId('result-chip').first().click();
+    await results.locator('[data-testid="result-chip"][aria-pressed="true"]').getByText('ရွှေကြာ').waitFor();
 
     // The purchase history from the account menu: the paid item.
     await page.getByRole('tab', { name: text('profile') }).click();
