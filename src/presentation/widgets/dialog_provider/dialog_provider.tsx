@@ -16,6 +16,7 @@ import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confir
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
+import type { TicketOrderSource } from '../../view/buy_ticket_v3/chosen_tickets_order';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
@@ -210,15 +211,20 @@ export class DialogProvider {
   }
 
   /** The list of chosen tickets of the buy screen; a tap outside closes it. */
-  async showDialogConfirmTicket(): Promise<unknown> {
+  async showDialogConfirmTicket(source?: TicketOrderSource): Promise<unknown> {
     const { CusDialogConfirmListNumberTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_confirm_list_number_ticket');
-    return this.showAnimationDialog(true, <CusDialogConfirmListNumberTicket />, { animationType: AnimationType.slide });
+    return this.showAnimationDialog(true, <CusDialogConfirmListNumberTicket source={source} />, { animationType: AnimationType.slide });
   }
 
   /** Each chosen ticket as available or not, with the order's confirm. */
-  async showDialogConfirmCheckStatusTicket(tickets: readonly NumberTicketModel[], isDisableConfirm: boolean, listStatus: readonly boolean[]): Promise<unknown> {
+  async showDialogConfirmCheckStatusTicket(
+    tickets: readonly NumberTicketModel[],
+    isDisableConfirm: boolean,
+    listStatus: readonly boolean[],
+    source?: TicketOrderSource,
+  ): Promise<unknown> {
     const { CusDialogCheckStatusTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_check_status_ticket');
-    return this.showAnimationDialog(false, <CusDialogCheckStatusTicket tickets={tickets} isDisableConfirm={isDisableConfirm} listStatus={listStatus} />, {
+    return this.showAnimationDialog(false, <CusDialogCheckStatusTicket tickets={tickets} isDisableConfirm={isDisableConfirm} listStatus={listStatus} source={source} />, {
       animationType: AnimationType.scale,
       curves: Curves.easeOut,
     });
