@@ -15,6 +15,7 @@ import {
 import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
 import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
+import { BuyTicketNewRoute, BuyTicketRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
@@ -57,4 +58,6 @@ export function registerPages(): void {
   registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
   registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
   registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
+  registerPage(BuyTicketRoute.routeName, lazyPage(() => import('./view/buy_ticket/buy_ticket_page')));
+  registerPage(BuyTicketNewRoute.routeName, lazyPage(() => import('./view/buy_ticket_new/buy_ticket_new_page')));
 }

@@ -17,6 +17,8 @@ import type { OrderConfirmTicket } from '../../../data/models/order_confirm_tick
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
 import type { TicketOrderSource } from '../../view/buy_ticket_v3/chosen_tickets_order';
+import type { BuyTicketNewCubit } from '../../view/buy_ticket_new/buy_ticket_new_cubit';
+import type { BuyTicketCubit } from '../../../core/cubit/buy_ticket/buy_ticket_cubit';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
@@ -242,6 +244,18 @@ export class DialogProvider {
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
     const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The number popup of one row of the second earlier buy screen, over that screen's state holder; a tap outside does nothing. */
+  async showPopupTicketNumber(row: number, cubit: BuyTicketNewCubit): Promise<unknown> {
+    const { PopupChooseNumberTicket } = await import('../../view/buy_ticket_new/widgets/popup_choose_number_ticket');
+    return this.showAnimationDialog(false, <PopupChooseNumberTicket row={row} cubit={cubit} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The number dialog of the first earlier buy screen, over that screen's state holder. */
+  async showDialogTicketNumber(cubit: BuyTicketCubit, title = 'preview'): Promise<unknown> {
+    const { CusDialogTicketNumber } = await import('../../view/buy_ticket/widget/cus_dialog_ticket_number');
+    return this.showAnimationDialog(false, <CusDialogTicketNumber cubit={cubit} title={title} />, { animationType: AnimationType.scale });
   }
 
   /** The avatar change over the current-user state holder; only its close icon or a finished change closes it. */
