@@ -194,7 +194,7 @@ export default function BuyTicketPage() {
             <div className={styles.rows} style={{ padding: `${h(6)} ${w(12)}` }}>
               {Array.from({ length: BUY_TICKET_ROWS }, (_, i) => (
                 <Fragment key={i}>
-                  <div className={styles.rowIn}>
+                  <div className={styles.rowIn} style={{ flex: 'none' }}>
                     <ItemBuyTicket
                       text={rows[i] ?? ''}
                       space={6}
@@ -209,7 +209,11 @@ export default function BuyTicketPage() {
                       onRemove={() => cubit.deleteItemNumberTicket(i)}
                     />
                   </div>
-                  {i < BUY_TICKET_ROWS - 1 && <RowSeparator />}
+                  {i < BUY_TICKET_ROWS - 1 && (
+                    <div style={{ flex: 'none' }}>
+                      <RowSeparator />
+                    </div>
+                  )}
                 </Fragment>
               ))}
             </div>
