@@ -114,6 +114,23 @@ describe('the two earlier buy screens', () => {
     expect(app.consoleErrors).toEqual([]);
   });
 
+  it('a row tap opens the second screen\'s number popup; on the first, without a term, it closes the screen', async () => {
+    let page = await openSignedIn(app, '/buy_ticket_new');
+    await page.getByTestId('row-3').waitFor();
+    await page.getByLabel('edit-prefix-3').click();
+    const popup = page.getByRole('dialog', { name: 'number-popup' });
+    await popup.waitFor();
+    expect(await popup.getByTestId('popup-confirm').locator('[data-disabled]').count()).toBe(1);
+    await popup.getByTestId('popup-close').click();
+    await popup.waitFor({ state: 'detached' });
+
+    page = await openSignedIn(app, '/buy_ticket');
+    await page.getByTestId('row-tap-2').click();
+    await page.getByText('ယခု ဝယ်ယူနိုင်သော လက်မှတ် မရှိပါ။ ထပ်မံကြိုးစားပါ။').waitFor();
+    await page.locator('[data-route="BuyTicketRoute"]').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(1);
+  });
+
   it.each([['/buy_ticket'], ['/buy_ticket_new']])('signed out, %s leads to the sign-in page', async (path) => {
     const { page } = app;
     await dev(app, 'reset', {});
