@@ -121,6 +121,7 @@ describe('the two earlier buy screens', () => {
     const popup = page.getByRole('dialog', { name: 'number-popup' });
     await popup.waitFor();
     expect(await popup.getByTestId('popup-confirm').locator('[data-disabled]').count()).toBe(1);
+    await shoot(page, 'buy_ticket_new_popup_my');
     await popup.getByTestId('popup-close').click();
     await popup.waitFor({ state: 'detached' });
 
