@@ -15,6 +15,7 @@ import {
 import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core/router/app_routes';
 import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
 import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
+import { BuyTicketNewRoute, BuyTicketRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 import { MyTicketDetailWinRoute, MyTicketRoute, MyTicketRouteArgs, PurchaseHistoryRoute, ResultRoute } from '../core/router/app_routes';
 import type { PageRouteInfo } from '../core/router/page_route_info';
@@ -63,6 +64,8 @@ export function registerPages(): void {
   registerMyTicketPage();
   registerPage(MyTicketDetailWinRoute.routeName, lazyPage(() => import('./view/my_ticket_detail_win/my_ticket_detail_win_page')));
   registerPage(PurchaseHistoryRoute.routeName, lazyPage(() => import('./view/authentication/purchase_history/purchase_history_page')));
+  registerPage(BuyTicketRoute.routeName, lazyPage(() => import('./view/buy_ticket/buy_ticket_page')));
+  registerPage(BuyTicketNewRoute.routeName, lazyPage(() => import('./view/buy_ticket_new/buy_ticket_new_page')));
 }
 
 /** The my-tickets tab takes the tab to open first from its route. */

@@ -6,6 +6,7 @@ import type { Letter } from '../../../data/models/letter';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { TermModel } from '../../../data/models/term_model';
 import type { TicketModel } from '../../../data/models/ticket_model';
+import type { IndexFromToModel } from '../../../data/models/index_from_to_model';
 
 /** A ticket of this screen: one prefix letter and six digits. */
 export const BUY_TICKET_LENGTH = 7;
@@ -25,8 +26,8 @@ export class BuyTicketState {
   readonly showResultSearch: boolean;
   readonly showMessageError: boolean | null;
   readonly positionSearch: number;
-  /** Highlight ranges of each result; the range record comes with this screen's search. */
-  readonly listIndex: unknown[] | null;
+  /** Highlighted characters of each result. */
+  readonly listIndex: IndexFromToModel[] | null;
   readonly listIndexIsAdd: boolean[] | null;
   readonly valueLatin: string | null;
   readonly listLatin: string[] | null;

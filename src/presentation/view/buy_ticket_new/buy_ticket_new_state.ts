@@ -5,6 +5,7 @@ import type { Letter } from '../../../data/models/letter';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { TermModel } from '../../../data/models/term_model';
+import type { TextEditingController } from '../../widgets/app_text_field/text_editing_controller';
 
 /**
  * The second earlier buy screen: the rows as prefix texts, digit texts and
@@ -49,8 +50,8 @@ export class BuyTicketNewState {
   readonly listIndexRowSearch: [number, number][] | null;
   readonly listIndexRowSearchAdded: boolean[] | null;
   readonly listTicketResultSearch: NumberTicketModel[] | null;
-  /** The search field's controller; its type comes with the screen. */
-  readonly keywordSearch: unknown;
+  /** The search field's controller. */
+  readonly keywordSearch: TextEditingController | null;
   readonly orderConfirmTicket: OrderConfirmTicket | null;
 
   constructor(init: StateInit<BuyTicketNewState> = {}) {

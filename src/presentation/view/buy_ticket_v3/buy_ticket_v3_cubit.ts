@@ -7,6 +7,7 @@ import type { OrderConfirmTicket } from '../../../data/models/order_confirm_tick
 import type { TermModel } from '../../../data/models/term_model';
 import type { Letter } from '../../../data/models/letter';
 import { LiveData } from '../../../live_data';
+import { orderCustomerBy } from '../../../core/helpers/ticket_search';
 import { BuyTicketV3State } from './buy_ticket_v3_state';
 import { EWalletType, eWalletTypeCode } from '../../../core/enums/e_wallet_type';
 import { debugPrint } from '../../../core/helpers/debug_print';
@@ -44,7 +45,7 @@ export function isEmptyRow(ticket: NumberTicketModel): boolean {
 }
 
 /** Whether `ticket` is among `available` by displayed text and by id (each tested over the whole list). */
-function isReturnedAvailable(ticket: NumberTicketModel, available: readonly NumberTicketModel[]): boolean {
+export function isReturnedAvailable(ticket: NumberTicketModel, available: readonly NumberTicketModel[]): boolean {
   return available.some((a) => a.ticketLang === ticket.ticketLang) && available.some((a) => a.id === ticket.id);
 }
 
@@ -273,6 +274,16 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
     return table.map((ticket, i) => (flags[i] === true ? ticket : new NumberTicketModel())).filter((ticket) => ticket.id !== null);
   }
 
+  /** Per listed ticket of the last availability check: still for sale. */
+  confirmFlags(): boolean[] {
+    return this.state.listStatusConfirmAvailable;
+  }
+
+  /** Makes an order created on another buy screen the pending order, with the term it was made for. */
+  takePendingOrder(order: OrderConfirmTicket, term: TermModel | null): void {
+    this.emit(this.state.copyWith({ orderConfirmTicket: order, rotationCycle: term ?? undefined }));
+  }
+
   /** The ids of every row's ticket, whatever its flag. */
   confirmationIds(): string[] {
     return this.state.listAllTicketInTable.flatMap((ticket) => (ticket.id !== null ? [ticket.id] : []));
@@ -325,14 +336,7 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
 
   /** The order body's buyer block, from the signed-in customer. */
   protected customerBy(): Record<string, unknown> {
-    const user = LiveData.userModel;
-    const nrc = LiveData.isLanguageMm ? (user?.nrcNumberMm?.text ?? null) : (user?.nrcNumberEng?.text ?? '');
-    return {
-      phoneNumber: user?.phoneNumber ?? '',
-      name: user?.fullName ?? '',
-      customerId: user?.id ?? '',
-      nrc,
-    };
+    return orderCustomerBy();
   }
 
   /**

@@ -61,11 +61,4 @@ function required(): TicketSelectionRepositories {
   return appRepositories;
 }
 
-/** The term id that goes into a request, or null when there is none to send. */
-export function termIdOf(term: TermModel | null | undefined): string | null {
-  const id = term?.id ?? '';
-  return id.trim() === '' ? null : id;
-}
-
-/** The message of an action stopped because no draw term is running. */
-export const NO_TERM_MESSAGE = 'noCyclesRunning';
+export { NO_TERM_MESSAGE, termIdOf } from '../../../core/helpers/ticket_search';

@@ -16,6 +16,9 @@ import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confir
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
+import type { TicketOrderSource } from '../../view/buy_ticket_v3/chosen_tickets_order';
+import type { BuyTicketNewCubit } from '../../view/buy_ticket_new/buy_ticket_new_cubit';
+import type { BuyTicketCubit } from '../../../core/cubit/buy_ticket/buy_ticket_cubit';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
@@ -210,15 +213,20 @@ export class DialogProvider {
   }
 
   /** The list of chosen tickets of the buy screen; a tap outside closes it. */
-  async showDialogConfirmTicket(): Promise<unknown> {
+  async showDialogConfirmTicket(source?: TicketOrderSource): Promise<unknown> {
     const { CusDialogConfirmListNumberTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_confirm_list_number_ticket');
-    return this.showAnimationDialog(true, <CusDialogConfirmListNumberTicket />, { animationType: AnimationType.slide });
+    return this.showAnimationDialog(true, <CusDialogConfirmListNumberTicket source={source} />, { animationType: AnimationType.slide });
   }
 
   /** Each chosen ticket as available or not, with the order's confirm. */
-  async showDialogConfirmCheckStatusTicket(tickets: readonly NumberTicketModel[], isDisableConfirm: boolean, listStatus: readonly boolean[]): Promise<unknown> {
+  async showDialogConfirmCheckStatusTicket(
+    tickets: readonly NumberTicketModel[],
+    isDisableConfirm: boolean,
+    listStatus: readonly boolean[],
+    source?: TicketOrderSource,
+  ): Promise<unknown> {
     const { CusDialogCheckStatusTicket } = await import('../../view/buy_ticket_v3/widgets/cus_dialog_check_status_ticket');
-    return this.showAnimationDialog(false, <CusDialogCheckStatusTicket tickets={tickets} isDisableConfirm={isDisableConfirm} listStatus={listStatus} />, {
+    return this.showAnimationDialog(false, <CusDialogCheckStatusTicket tickets={tickets} isDisableConfirm={isDisableConfirm} listStatus={listStatus} source={source} />, {
       animationType: AnimationType.scale,
       curves: Curves.easeOut,
     });
@@ -236,6 +244,18 @@ export class DialogProvider {
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
     const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The number popup of one row of the second earlier buy screen, over that screen's state holder; a tap outside does nothing. */
+  async showPopupTicketNumber(row: number, cubit: BuyTicketNewCubit): Promise<unknown> {
+    const { PopupChooseNumberTicket } = await import('../../view/buy_ticket_new/widgets/popup_choose_number_ticket');
+    return this.showAnimationDialog(false, <PopupChooseNumberTicket row={row} cubit={cubit} />, { animationType: AnimationType.slide, duration: 375 });
+  }
+
+  /** The number dialog of the first earlier buy screen, over that screen's state holder. */
+  async showDialogTicketNumber(cubit: BuyTicketCubit, title = 'preview'): Promise<unknown> {
+    const { CusDialogTicketNumber } = await import('../../view/buy_ticket/widget/cus_dialog_ticket_number');
+    return this.showAnimationDialog(false, <CusDialogTicketNumber cubit={cubit} title={title} />, { animationType: AnimationType.scale });
   }
 
   /** The avatar change over the current-user state holder; only its close icon or a finished change closes it. */

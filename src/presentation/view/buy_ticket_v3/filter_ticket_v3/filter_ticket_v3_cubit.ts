@@ -6,6 +6,7 @@ import { NumberTicketModel } from '../../../../data/models/number_ticket_model';
 import type { TermModel } from '../../../../data/models/term_model';
 import { LiveData } from '../../../../live_data';
 import { PREFIX_ALL } from '../buy_ticket_v3_cubit';
+import { formatKeywordSuffix, hasMorePages, mapStringToLetter, SEARCH_PAGE_SIZE } from '../../../../core/helpers/ticket_search';
 import {
   NO_TERM_MESSAGE,
   termIdOf,
@@ -14,35 +15,13 @@ import {
 } from '../ticket_selection_repositories';
 import { FilterTicketV3State, type HighlightRange } from './filter_ticket_v3_state';
 
-/** Results of one page of the number search. */
-export const SEARCH_PAGE_SIZE = 5;
+export { SEARCH_PAGE_SIZE } from '../../../../core/helpers/ticket_search';
 /** A highlight that starts here marks nothing. */
 export const NO_HIGHLIGHT = 50;
 
 /** Burmese digits read as Latin ones, whatever the display language. */
 function latinDigits(text: string): string {
   return ExtString.convertToEnglishNumberNotCheckLang(text);
-}
-
-/**
- * The digit pattern of a keyword at a position: the keyword where it stands,
- * "*" everywhere else; "" for an unknown position.
- */
-export function formatKeywordSuffix(keyword: string, position: number, digits: number): string {
-  const k = keyword.length;
-  const rest = Math.max(0, digits - k);
-  switch (position) {
-    case 1:
-      return keyword + '*'.repeat(rest);
-    case 2: {
-      const m = Math.trunc(rest / 2);
-      return '*'.repeat(m) + keyword + '*'.repeat(Math.max(0, digits - m - k));
-    }
-    case 3:
-      return '*'.repeat(rest) + keyword;
-    default:
-      return '';
-  }
 }
 
 /**
@@ -64,25 +43,7 @@ export function highlightRange(digitsText: string, keyword: string, position: nu
   return [from, to];
 }
 
-/** Whether a further page can be asked for. */
-export function hasMorePages(page: number, totalItems: number, hasNext: boolean, count: number): boolean {
-  return page < totalItems && hasNext && count % SEARCH_PAGE_SIZE === 0;
-}
-
-/** The Latin forms of the letters whose displayed text is one of the parts, each once. */
-export function mapStringToLetter(letters: readonly Letter[], parts: readonly string[]): string[] {
-  try {
-    const out: string[] = [];
-    for (const letter of letters) {
-      if (!parts.includes(letter.letterLang)) continue;
-      const latin = letter.eng ?? '';
-      if (!out.includes(latin)) out.push(latin);
-    }
-    return out;
-  } catch {
-    return [];
-  }
-}
+export { formatKeywordSuffix, hasMorePages, mapStringToLetter };
 
 /** The app-wide state holder of the live buy screen's number search. */
 export class FilterTicketV3Cubit extends Cubit<FilterTicketV3State> {

@@ -27,10 +27,12 @@ export interface BallTicketProps {
   text: string;
   isAvailable: boolean;
   isPopup: boolean;
+  /** The characters the ball rolls through; by kind and language otherwise. */
+  alphabet?: string;
 }
 
 /** One ball of a ticket number, with its rolling reveal. */
-export function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup }: BallTicketProps) {
+export function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup, alphabet }: BallTicketProps) {
   return (
     <span
       className={styles.ball}
@@ -43,7 +45,7 @@ export function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup }: 
         ref={randomKey}
         text={text}
         idleText={text}
-        alphabet={ballAlphabet(isPrefix)}
+        alphabet={alphabet ?? ballAlphabet(isPrefix)}
         durationMs={500}
         locale={LiveData.language}
         style={{ fontWeight: 700, fontSize: r(16), color: isPopup ? '#5A5A5A' : '#FFFFFF' }}

@@ -10,6 +10,7 @@ import { AppButton } from '../../../widgets/app_button/app_button';
 import { AppText } from '../../../widgets/app_text/app_text';
 import { h, r, w } from '../../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3_cubit';
+import type { TicketOrderSource } from '../chosen_tickets_order';
 import { ConfirmLinePosition, ItemConfirmBuyTicket } from './item_confirm_buy_ticket';
 import styles from '../buy_ticket_v3.module.css';
 
@@ -17,15 +18,17 @@ export interface CusDialogCheckStatusTicketProps {
   tickets: readonly NumberTicketModel[];
   isDisableConfirm: boolean;
   listStatus: readonly boolean[];
+  /** The screen whose tickets are ordered; the live buy screen when absent. */
+  source?: TicketOrderSource;
 }
 
 /** Each chosen ticket as available or sold, then the order. */
-export function CusDialogCheckStatusTicket({ tickets, isDisableConfirm, listStatus }: CusDialogCheckStatusTicketProps) {
+export function CusDialogCheckStatusTicket({ tickets, isDisableConfirm, listStatus, source }: CusDialogCheckStatusTicketProps) {
   const cubit = useAppCubit(BuyTicketV3Cubit);
   const entry = useOverlayEntry();
 
   const onConfirm = async () => {
-    const [success] = await cubit.confirmBuyTicker();
+    const [success] = await (source ?? cubit).confirmBuyTicker();
     entry?.close();
     if (success) void getIt.get(AppRouter).push(new ConfirmBuyTicketRoute({ isSaveData: true }));
   };

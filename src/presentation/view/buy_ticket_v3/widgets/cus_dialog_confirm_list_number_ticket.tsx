@@ -7,15 +7,17 @@ import { AppText } from '../../../widgets/app_text/app_text';
 import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
 import { h, w } from '../../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3_cubit';
+import type { TicketOrderSource } from '../chosen_tickets_order';
 import { ConfirmLinePosition, ItemConfirmBuyTicket } from './item_confirm_buy_ticket';
 import styles from '../buy_ticket_v3.module.css';
 
 /** The list of chosen tickets before their availability is checked. */
-export function CusDialogConfirmListNumberTicket() {
-  const cubit = useAppCubit(BuyTicketV3Cubit);
+export function CusDialogConfirmListNumberTicket({ source }: { source?: TicketOrderSource } = {}) {
+  const live = useAppCubit(BuyTicketV3Cubit);
+  const cubit: TicketOrderSource = source ?? live;
   const entry = useOverlayEntry();
   // The two lists are made once, when the dialog opens.
-  const lists = useRef<{ tickets: ReturnType<BuyTicketV3Cubit['confirmationList']>; ids: string[] } | null>(null);
+  const lists = useRef<{ tickets: ReturnType<TicketOrderSource['confirmationList']>; ids: string[] } | null>(null);
   lists.current ??= { tickets: cubit.confirmationList(), ids: cubit.confirmationIds() };
   const { tickets, ids } = lists.current;
 
@@ -23,8 +25,8 @@ export function CusDialogConfirmListNumberTicket() {
     const result = await cubit.checkStatusTicket(tickets, ids);
     entry?.close();
     if (result === null) return;
-    const flags = cubit.state.listStatusConfirmAvailable;
-    void getIt.get(DialogProvider).showDialogConfirmCheckStatusTicket(result, !flags.some((flag) => flag), flags);
+    const flags = cubit.confirmFlags();
+    void getIt.get(DialogProvider).showDialogConfirmCheckStatusTicket(result, !flags.some((flag) => flag), flags, source);
   };
 
   return (

@@ -30,7 +30,7 @@ export interface PopupSelectTicketManualProps {
 }
 
 /** Lays keys out five to a line; an empty entry leaves its cell empty. */
-function KeyGrid({ keys, render }: { keys: readonly string[]; render: (key: string) => ReactNode }) {
+export function KeyGrid({ keys, render }: { keys: readonly string[]; render: (key: string) => ReactNode }) {
   return (
     <div className={styles.keyGrid} style={{ gap: `${h(10)} ${w(12)}` }}>
       {keys.map((key, i) => (

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import icSearch from '../../../../../assets/images/ic_search.svg';
 import icSelect from '../../../../../assets/images/ic_select.svg';
 import icSelectYellow from '../../../../../assets/images/ic_select_yellow.svg';
@@ -39,12 +39,17 @@ export interface SearchResultTicketV3Props {
   onDone: () => void;
   onTake: (ticket: NumberTicketModel, flag: boolean) => void;
   onGiveBack: (ticket: NumberTicketModel, flag: boolean) => void;
+  /** The input's controller when the screen keeps it; the box's own otherwise. */
+  controller?: TextEditingController | null;
+  /** How a result's number is drawn; prefix, divider and highlighted digits otherwise. */
+  renderNumber?: (ticket: NumberTicketModel, index: number) => ReactNode;
 }
 
 /** The digit input and, after a search, the box of tabs, results, "see more" and "done". */
 export function SearchResultTicketV3(props: SearchResultTicketV3Props) {
-  const [controller] = useState(() => new TextEditingController());
-  useEffect(() => () => controller.dispose(), [controller]);
+  const [ownController] = useState(() => new TextEditingController());
+  useEffect(() => () => ownController.dispose(), [ownController]);
+  const controller = props.controller ?? ownController;
   const formatters = [burmeseToLatin, FilteringTextInputFormatter.digitsOnly];
 
   return (
@@ -85,7 +90,7 @@ export function SearchResultTicketV3(props: SearchResultTicketV3Props) {
                   <span className={styles.resultIndex} style={{ width: w(28) }}>
                     {ExtString.convertToMyanmarNumber(` ${i + 1}.`)}
                   </span>
-                  <RowTicketSearch ticket={ticket} range={props.ranges[i]} />
+                  {props.renderNumber ? props.renderNumber(ticket, i) : <RowTicketSearch ticket={ticket} range={props.ranges[i]} />}
                   <button
                     type="button"
                     className={styles.iconButton}
