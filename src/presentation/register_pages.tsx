@@ -16,6 +16,8 @@ import { AccountRoute, AppVersionRoute, PersonalInformationRoute } from '../core
 import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes';
 import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
+import { DetailNotificationRoute, HomeRoute, MonthlyResultsRoute, NotificationRoute } from '../core/router/app_routes';
+import { RuleFaqRoute, SupportRoute, TermConditionsRoute } from '../core/router/app_routes';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
@@ -57,4 +59,11 @@ export function registerPages(): void {
   registerPage(AppVersionRoute.routeName, lazyPage(() => import('./view/authentication/app_version/app_version_page')));
   registerPage(AuthCommonRoute.routeName, lazyPage(() => import('./view/authentication/auth_common/auth_common_page')));
   registerLazyPage(DashboardRoute.routeName, () => import('./view/dashboard/dashboard_page'));
+  registerLazyPage(HomeRoute.routeName, () => import('./view/home/home_page'));
+  registerPage(NotificationRoute.routeName, lazyPage(() => import('./view/authentication/notification/notification_page')));
+  registerPage(DetailNotificationRoute.routeName, lazyPage(() => import('./view/authentication/notification/detail_notification_page')));
+  registerPage(MonthlyResultsRoute.routeName, lazyPage(() => import('./view/monthly_results/monthly_results_page')));
+  registerPage(RuleFaqRoute.routeName, lazyPage(() => import('./view/authentication/rule_faq/rule_faq_page')));
+  registerPage(SupportRoute.routeName, lazyPage(() => import('./view/authentication/support/support_page')));
+  registerPage(TermConditionsRoute.routeName, lazyPage(() => import('./view/authentication/term_conditions/term_conditions_page')));
 }
