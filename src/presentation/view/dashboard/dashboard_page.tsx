@@ -136,7 +136,9 @@ export function DashboardPage() {
         router.popUntilRouteWithName(DashboardRoute.routeName);
         void router.push(new NotificationRoute({ autoDetail: true, idDetail: id }));
       },
-      didUpdateFCMToken: (token) => void notificationCubit.setFirebaseToken(token),
+      didUpdateFCMToken: (token) => {
+        if (token !== '') void notificationCubit.setFirebaseToken(token);
+      },
     });
   }, [context, notificationCubit]);
 
