@@ -20,11 +20,6 @@ import styles from './monthly_results.module.css';
 const TAB_WIDTH = 170;
 const SCROLL_SETTLE_MS = 120;
 
-/** The header's height: the banner's share of the screen width plus 130, or only the 130 without banners. */
-export function monthlyHeaderHeight(hasBanners: boolean): string {
-  return hasBanners ? `calc(100vw / 2.18 + ${h(130)})` : h(130);
-}
-
 export interface MonthlyResultsViewProps {
   cubit: MonthlyResultsCubit;
 }
@@ -103,7 +98,7 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
   };
 
   const header = (
-    <div className={styles.header} style={{ minHeight: monthlyHeaderHeight(hasBanners) }} data-testid="monthly-results-header" data-has-banners={hasBanners}>
+    <div className={styles.header} data-testid="monthly-results-header" data-has-banners={hasBanners}>
       <div style={{ padding: `${h(18)} ${w(20)} ${h(15)}` }}>
         <CusRunText />
       </div>
