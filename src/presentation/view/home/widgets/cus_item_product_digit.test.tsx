@@ -9,7 +9,7 @@ import { LiveData } from '../../../../live_data';
 import { CusItemProductDigit, countdownParts } from './cus_item_product_digit';
 
 const NOW = Date.UTC(2026, 11, 26, 12, 0, 0);
-const product = new ProductModel({ id: 'p1', name: new Letter({ my: 'ရွှေကြာ', eng: 'Golden Lotus' }) });
+const product = new ProductModel({ id: 'p1', name: new Letter(null, 'ရွှေကြာ', 'Golden Lotus') });
 const term = (id: string, endDate: number | null, withProduct = true) => new TermModel({ id, endDate, product: withProduct ? product : null });
 
 /** The three boxes of a card: days, hours, minutes. */
