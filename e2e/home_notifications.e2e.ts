@@ -32,8 +32,11 @@ async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
   return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
 
+/** A screenshot once the entry animations have played. */
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS === '') return;
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function signIn(page: Page): Promise<void> {

@@ -75,7 +75,7 @@ describe('NotificationCubit', () => {
     expect(cubit.state).toMatchObject({ status: CubitStatus.error, message: 'connectionTimeOut' });
     expect(cubit.state.listNotification).toHaveLength(10);
     await cubit.loadMoreData();
-    expect(getNotification.mock.calls.at(-1)?.[0]).toEqual({ page: 2, size: 10 });
+    expect(getNotification).toHaveBeenLastCalledWith({ page: 2, size: 10 });
   });
 
   it.each([

@@ -27,7 +27,7 @@ describe('the contact page', () => {
     [1, ' help@velmora.example ', ['mail', 'help@velmora.example']],
     [2, 'anything', null],
   ])('opens a line of kind %i', async (kind, value, expected) => {
-    const launcher = { makePhoneCall: vi.fn(async () => undefined), launchEmail: vi.fn(async () => undefined) };
+    const launcher = { makePhoneCall: vi.fn(async (_n: string) => undefined), launchEmail: vi.fn(async (_a: string) => undefined) };
     await checkOpenUrl(kind, value, launcher);
     const calls = [...launcher.makePhoneCall.mock.calls.map(([n]) => ['tel', n]), ...launcher.launchEmail.mock.calls.map(([a]) => ['mail', a])];
     expect(calls).toEqual(expected === null ? [] : [expected]);
