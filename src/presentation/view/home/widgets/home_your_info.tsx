@@ -59,17 +59,14 @@ export function HomeYourInfo({ navigator }: { navigator: HomeNavigator }) {
     <header className={styles.yourInfo} style={{ padding: `${h(8)} ${w(16)} ${h(16)}` }} data-testid="home-your-info">
       <div className={styles.bellRow}>
         {LiveData.isBlackList ? null : (
-          <AppInkWell
-            onTap={() => navigator.push(new NotificationRoute({ autoDetail: false, idDetail: '' }))}
-            className={styles.bell}
-            ariaLabel={tr('notification')}
-            testId="home-bell"
-          >
-            <img src={bellIcon} alt="" width={28} height={28} />
+          <span className={styles.bell} data-testid="home-bell">
+            <AppInkWell onTap={() => navigator.push(new NotificationRoute({ autoDetail: false, idDetail: '' }))} ariaLabel={tr('notification')}>
+              <img src={bellIcon} alt="" width={28} height={28} />
+            </AppInkWell>
             <span className={styles.bellBadge}>
               <CusNotificationBadge />
             </span>
-          </AppInkWell>
+          </span>
         )}
       </div>
       <div className={styles.profile} style={{ gap: w(14) }}>
