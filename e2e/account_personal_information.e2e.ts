@@ -40,6 +40,8 @@ describe('the account tab and the personal record', () => {
   beforeEach(async () => {
     app = await startApp();
     await dev(app, 'reset', {});
+    // The server runs no event pop-up during this road, so none covers the pages it drives.
+    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
     await dev(app, 'customers', { phoneNumber: PHONE, password: PASSWORD, fullName: 'Aung Aung' });
   });
   afterEach(async () => {

@@ -27,6 +27,8 @@ async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
 async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = {}): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
+  // The server runs no event pop-up during this road, so none covers the pages it drives.
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

@@ -31,6 +31,8 @@ async function shot(page: Page, name: string) {
 async function signIn(app: E2eApp, customerId: string, path: string): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
+  // The server runs no event pop-up during this road, so none covers the pages it drives.
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   const { token } = await dev<{ token: string }>(app, 'token', { customerId });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { DevContext } from './dev_context';
 import { registerAccountControl } from './account_control';
+import { registerPushControl } from './push_control';
 import type { Fault } from './faults';
 
 type Query = Record<string, string | undefined>;
@@ -92,4 +93,5 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
   });
 
   registerAccountControl(app, ctx);
+  registerPushControl(app, ctx);
 }

@@ -19,6 +19,8 @@ import { BuyTicketNewRoute, BuyTicketRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
 import { MyTicketDetailWinRoute, MyTicketRoute, MyTicketRouteArgs, PurchaseHistoryRoute, ResultRoute } from '../core/router/app_routes';
 import type { PageRouteInfo } from '../core/router/page_route_info';
+import { DetailNotificationRoute, HomeRoute, MonthlyResultsRoute, NotificationRoute } from '../core/router/app_routes';
+import { RuleFaqRoute, SupportRoute, TermConditionsRoute } from '../core/router/app_routes';
 
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
@@ -66,6 +68,13 @@ export function registerPages(): void {
   registerPage(PurchaseHistoryRoute.routeName, lazyPage(() => import('./view/authentication/purchase_history/purchase_history_page')));
   registerPage(BuyTicketRoute.routeName, lazyPage(() => import('./view/buy_ticket/buy_ticket_page')));
   registerPage(BuyTicketNewRoute.routeName, lazyPage(() => import('./view/buy_ticket_new/buy_ticket_new_page')));
+  registerLazyPage(HomeRoute.routeName, () => import('./view/home/home_page'));
+  registerPage(NotificationRoute.routeName, lazyPage(() => import('./view/authentication/notification/notification_page')));
+  registerPage(DetailNotificationRoute.routeName, lazyPage(() => import('./view/authentication/notification/detail_notification_page')));
+  registerPage(MonthlyResultsRoute.routeName, lazyPage(() => import('./view/monthly_results/monthly_results_page')));
+  registerPage(RuleFaqRoute.routeName, lazyPage(() => import('./view/authentication/rule_faq/rule_faq_page')));
+  registerPage(SupportRoute.routeName, lazyPage(() => import('./view/authentication/support/support_page')));
+  registerPage(TermConditionsRoute.routeName, lazyPage(() => import('./view/authentication/term_conditions/term_conditions_page')));
 }
 
 /** The my-tickets tab takes the tab to open first from its route. */

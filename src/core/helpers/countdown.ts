@@ -66,3 +66,24 @@ export function useCountdown(seconds: number = OTP_COUNTDOWN_S): Countdown {
   }, [countdown, seconds]);
   return countdown;
 }
+
+/**
+ * A countdown to a moment (epoch milliseconds), owned by a view: worked out once
+ * when the view mounts, in whole seconds; no timer runs when the moment has
+ * passed, and the timer stops when the view goes. Redraws on every tick.
+ */
+export function useCountdownUntil(endMs: number): Countdown {
+  const [countdown] = useState(() => new Countdown());
+  const [, redraw] = useState(0);
+  const [end] = useState(endMs);
+  useEffect(() => {
+    const stop = countdown.subscribe(() => redraw((n) => n + 1));
+    const left = end - Date.now();
+    if (left > 0) countdown.start(Math.floor(left / 1000));
+    return () => {
+      stop();
+      countdown.stop();
+    };
+  }, [countdown, end]);
+  return countdown;
+}

@@ -20,6 +20,8 @@ export class NotificationModel extends JsonRecord {
   readonly title: Letter | null;
   readonly content: Letter | null;
   readonly type: string | null;
+  /** The row's icon asset, chosen from `type` when the list is loaded; not part of the JSON. */
+  iconPath: string | null;
 
   constructor(init: RecordInit<NotificationModel> = {}) {
     super();
@@ -37,6 +39,7 @@ export class NotificationModel extends JsonRecord {
     this.title = init.title ?? null;
     this.content = init.content ?? null;
     this.type = init.type ?? null;
+    this.iconPath = init.iconPath ?? null;
   }
 
   static fromJson(json: unknown): NotificationModel {

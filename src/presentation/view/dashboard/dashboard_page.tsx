@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../core/services/service_locator';
 import { AppRouter } from '../../../core/router/app_router';
 import { useBackHandler } from '../../../core/router/route_entry_context';
-import { DashboardRoute, SplashRoute } from '../../../core/router/app_routes';
+import { DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
+import { NotificationHelper } from '../../../core/services/notification_helper';
 import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
 import { EventBus } from '../../../core/event_bus/event_bus';
@@ -126,6 +127,22 @@ export function DashboardPage() {
       void dashboardCubit.close();
     };
   }, [appAuthCubit, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
+
+  // Push messages: a tapped one opens its notification over the dashboard; each token goes to the server.
+  useEffect(() => {
+    void getIt.get(NotificationHelper).setup({
+      onClickNotification: (data) => {
+        const id = typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id) : '';
+        if (!context.mounted) return;
+        const router = getIt.get(AppRouter);
+        router.popUntilRouteWithName(DashboardRoute.routeName);
+        void router.push(new NotificationRoute({ autoDetail: true, idDetail: id }));
+      },
+      didUpdateFCMToken: (token) => {
+        if (token !== '') void notificationCubit.setFirebaseToken(token);
+      },
+    });
+  }, [context, notificationCubit]);
 
   useEffect(
     () =>

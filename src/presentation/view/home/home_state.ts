@@ -1,6 +1,8 @@
 import { copyWith } from '../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
-import type { StateInit, StatePatch } from '../../../core/helpers/copy_with';
+import type { Patch, StateInit } from '../../../core/helpers/copy_with';
+import type { EventModels } from '../../../data/models/event_models';
+import type { WinnerResultsModel } from '../../../data/models/winner_results_model';
 
 /** The home tab: the running pop-up event and the last monthly results. */
 export class HomeState {
@@ -8,12 +10,12 @@ export class HomeState {
   readonly status: CubitStatus;
   /** The server's message of the last failed event request. */
   readonly message: string | null;
-  /** The running pop-up event; its record comes with the event pop-up. */
-  readonly eventModels: unknown;
+  /** The running pop-up event. */
+  readonly eventModels: EventModels | null;
   /** The event pop-up should be shown now. */
   readonly isShowPopupEvent: boolean | null;
-  /** The last monthly draw results; their records come with the results. */
-  readonly listWinnerResults: unknown[];
+  /** The last monthly draw results. */
+  readonly listWinnerResults: WinnerResultsModel[];
 
   constructor(init: StateInit<HomeState> = {}) {
     this.status = CubitStatus.initial;
@@ -23,8 +25,8 @@ export class HomeState {
     this.listWinnerResults = init.listWinnerResults ?? [];
   }
 
-  /** There is no status to give: the copy's status is initial. */
-  copyWith(patch: Pick<StatePatch<HomeState>, 'eventModels' | 'isShowPopupEvent' | 'listWinnerResults' | 'message'>): HomeState {
+  /** There is no status to give: the copy's status is initial. The event can be cleared. */
+  copyWith(patch: Pick<Patch<HomeState>, 'eventModels' | 'isShowPopupEvent' | 'listWinnerResults' | 'message'>): HomeState {
     return copyWith<HomeState>(this, {
       eventModels: patch.eventModels,
       isShowPopupEvent: patch.isShowPopupEvent,

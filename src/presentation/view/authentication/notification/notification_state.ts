@@ -1,14 +1,15 @@
 import { copyWith } from '../../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import type { StateInit, StatePatch } from '../../../../core/helpers/copy_with';
+import type { NotificationModel } from '../../../../data/models/notification_model';
 
 /** The unread count and the notifications loaded so far. */
 export class NotificationState {
   readonly status: CubitStatus;
   /** The unread count. */
   readonly badge: number;
-  /** The rows shown, page after page (null: no list loaded yet); the records come with the notifications. */
-  readonly listNotification: unknown[] | null;
+  /** The rows shown, page after page (null: no list loaded yet). */
+  readonly listNotification: NotificationModel[] | null;
   /** The server's message of the last failure, "" after an unread count. */
   readonly message: string | null;
 

@@ -1,12 +1,12 @@
 import { copyWith } from '../../../../core/helpers/copy_with';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import type { StateInit, StatePatch } from '../../../../core/helpers/copy_with';
+import type { TermConditionModel } from '../../../../data/models/term_condition_model';
 
 /** The latest terms and conditions. */
 export class TermConditionsState {
   readonly status: CubitStatus;
-  /** The terms record comes with the content records. */
-  readonly model: unknown;
+  readonly model: TermConditionModel | null;
   readonly message: string | null;
 
   constructor(init: StateInit<TermConditionsState> = {}) {
