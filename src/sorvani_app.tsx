@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import i18next from 'i18next';
-import { Toaster } from 'sonner';
 import { getIt } from './core/services/service_locator';
 import { AppRouter } from './core/router/app_router';
 import { AppRouterView } from './core/router/app_router_view';
@@ -17,6 +16,7 @@ import { FunctionHelper } from './core/helpers/function_helper';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { PopupType } from './core/enums/popup_type';
 import { showSnackBar } from './core/services/snack_bar';
+import { SnackBarHost } from './core/services/snack_bar_host';
 import { tr } from './core/services/localization';
 import { LiveData } from './live_data';
 import { ProviderManager, useAppCubit } from './provider_manager';
@@ -179,7 +179,7 @@ export function SorvaniApp() {
         <div dir="ltr" className="app-root" onPointerDown={onPointerDown} style={{ position: 'absolute', inset: 0 }}>
           <AppRouterView router={router} />
           <LoadingOverlayHost />
-          <Toaster position="bottom-center" offset={24} visibleToasts={3} toastOptions={{ unstyled: false }} />
+          <SnackBarHost />
         </div>
       </ScreenSizeAdapter>
     </ProviderManager>

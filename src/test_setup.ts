@@ -3,3 +3,5 @@ import 'fake-indexeddb/auto';
 
 // The dialogs load on first use in the app; tests open them at once.
 await (await import('./presentation/widgets/dialog_provider/dialog_provider')).preloadDialogs();
+// Nothing waits for a first page in tests: background loads (the snack bar's toaster) start at once.
+(await import('./core/services/first_screen')).markFirstScreenShown();

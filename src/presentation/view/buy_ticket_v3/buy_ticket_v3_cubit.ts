@@ -50,6 +50,9 @@ function isReturnedAvailable(ticket: NumberTicketModel, available: readonly Numb
 
 /** The app-wide state holder of the live buy screen; the pending order lives here. */
 export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'BuyTicketV3Cubit';
+
   /**
    * The ticket every empty row holds (one shared object): all fields absent
    * until a term is prepared.

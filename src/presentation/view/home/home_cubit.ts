@@ -6,6 +6,9 @@ import { HomeState } from './home_state';
 
 /** The app-wide state holder of the home tab; not reset at sign-out. */
 export class HomeCubit extends BaseCubit<HomeState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'HomeCubit';
+
   /** Whether this sign-in may still show the event pop-up. */
   protected isShowPopup = true;
 

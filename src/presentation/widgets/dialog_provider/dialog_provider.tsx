@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { loadOnFirstUse } from '../../../core/helpers/load_on_first_use';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
@@ -19,34 +20,6 @@ import type { CubitStatus } from '../../../core/cubit/cubit_status';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
-
-/**
- * A dialog component loaded on first use. Once its module is in memory it
- * renders at once, without a suspended first frame.
- */
-function loadOnFirstUse<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
-  let loaded: M | null = null;
-  let pending: Promise<M> | null = null;
-  const preload = (): Promise<M> => {
-    pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Component = lazy(() => {
-    if (loaded) {
-      const value = { default: pick(loaded) };
-      // Settles synchronously, so a loaded dialog never suspends.
-      return { then: (resolve: (v: typeof value) => void) => resolve(value) } as unknown as Promise<{ default: ComponentType<P> }>;
-    }
-    return preload().then((module) => ({ default: pick(module) }));
-  });
-  return { Component, preload };
-}
 
 // The dialogs are not part of the first screen: each loads on first use, and
 // the general one is fetched in the background once the app has started.

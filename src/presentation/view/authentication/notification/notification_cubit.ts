@@ -8,6 +8,9 @@ import { NotificationState } from './notification_state';
 
 /** The app-wide state holder of the unread count and the notification list. */
 export class NotificationCubit extends BaseCubit<NotificationState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'NotificationCubit';
+
   /** The number of the list page last asked for. */
   page = 1;
 
