@@ -4,7 +4,6 @@ import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { AuthCommonCubit } from './presentation/view/authentication/auth_common/auth_common_cubit';
 import { LoginCubit } from './presentation/view/authentication/login/login_cubit';
-import { SignUpCubit } from './presentation/view/authentication/sign_up/sign_up_cubit';
 import { registryKeyOf } from './core/services/registry_key';
 // Only the types of the holders the first screen does not need: their code loads with the pages that use them.
 import type { UserCubit } from './core/cubit/user/user_cubit';
@@ -13,6 +12,7 @@ import type { ProductCubit } from './core/cubit/product/product_cubit';
 import type { PaymentChannelCubit } from './core/cubit/payment_channel/payment_channel_cubit';
 import type { SocketPaymentCubit } from './core/cubit/socket_payment/socket_payment_cubit';
 import type { BuyTicketCubit } from './core/cubit/buy_ticket/buy_ticket_cubit';
+import type { SignUpCubit } from './presentation/view/authentication/sign_up/sign_up_cubit';
 import type { OtpCubit } from './presentation/view/authentication/otp/otp_cubit';
 import type { ForgetPasswordCubit } from './presentation/view/authentication/forget_password/forget_password_cubit';
 import type { NotificationCubit } from './presentation/view/authentication/notification/notification_cubit';
@@ -73,7 +73,7 @@ const APP_CUBITS: readonly AppCubitEntry[] = [
   entry(AppAuthCubit, () => new AppAuthCubit()),
   lazyEntry<OtpCubit>('OtpCubit', (Type) => new Type()),
   entry(LoginCubit, () => new LoginCubit()),
-  entry(SignUpCubit, () => new SignUpCubit()),
+  lazyEntry<SignUpCubit>('SignUpCubit', (Type) => new Type()),
   lazyEntry<MonthlyResultsCubit>('MonthlyResultsCubit', (Type) => new Type()),
   lazyEntry<UserCubit>('UserCubit', (Type) => new Type()),
   lazyEntry<CusSliderBannerCubit>('CusSliderBannerCubit', (Type) => new Type()),

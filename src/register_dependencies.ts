@@ -5,10 +5,6 @@ import { AuthGuard } from './core/router/auth_guard';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { ApiRequest } from './data/data_sources/remote/api_request';
 import { DefaultHeader } from './data/data_sources/remote/default_header';
-import { NotificationEndpoint } from './data/data_sources/remote/endpoints/notification_endpoint';
-import { NotificationRepository } from './data/repositories/notification_repository';
-import { CustomerEndpoint } from './data/data_sources/remote/endpoints/customer_endpoint';
-import { CustomerRepository } from './data/repositories/customer_repository';
 import { DialogProvider, preloadDialogs } from './presentation/widgets/dialog_provider/dialog_provider';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog_default_action';
 import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
@@ -22,7 +18,6 @@ import type { OrderRepository } from './data/repositories/order_repository';
 import type { SearchTicketRepository } from './data/repositories/search_ticket_repository';
 import type { TicketManageRepository } from './data/repositories/ticket_manage_repository';
 import { ForceUpdating } from './core/force_updating/force_updating';
-import { NotificationHelper } from './core/services/notification_helper';
 import { registerAppDialogs } from './core/services/app_dialogs';
 import { afterFirstScreen } from './core/services/first_screen';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
@@ -40,12 +35,12 @@ export function registerAppServices(): void {
   getIt.registerSingleton(ApiRequest, new ApiRequest());
   getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
   getIt.registerLazySingleton(ForceUpdating, () => new ForceUpdating());
-  getIt.registerLazySingleton(NotificationHelper, () => new NotificationHelper());
+  getIt.registerLazyClass('NotificationHelper', () => import('./core/services/notification_helper').then((m) => m.NotificationHelper), (Type) => new Type());
   getIt.registerLazySingleton(DefaultHeader, () => new DefaultHeader());
   getIt.registerLazyClass('CommonEndpoint', () => import('./data/data_sources/remote/endpoints/common_endpoint').then((m) => m.CommonEndpoint), (Type) => new Type());
-  getIt.registerLazySingleton(NotificationEndpoint, () => new NotificationEndpoint());
+  getIt.registerLazyClass('NotificationEndpoint', () => import('./data/data_sources/remote/endpoints/notification_endpoint').then((m) => m.NotificationEndpoint), (Type) => new Type());
   getIt.registerLazyClass('CommonRepository', () => import('./data/repositories/common_repository').then((m) => m.CommonRepository), (Type) => new Type(getIt.get(ApiRequest)));
-  getIt.registerLazySingleton(NotificationRepository, () => new NotificationRepository(getIt.get(ApiRequest)));
+  getIt.registerLazyClass('NotificationRepository', () => import('./data/repositories/notification_repository').then((m) => m.NotificationRepository), (Type) => new Type(getIt.get(ApiRequest)));
   registerBuyingServices();
   getIt.registerLazySingleton(UserEndpoint, () => new UserEndpoint());
   getIt.registerLazySingleton(UserRepository, () => new UserRepository(getIt.get(ApiRequest)));
@@ -94,7 +89,7 @@ function registerBuyingEntry(): void {
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */
 function registerBuyingServices(): void {
   const api = () => getIt.get(ApiRequest);
-  getIt.registerLazySingleton(CustomerEndpoint, () => new CustomerEndpoint());
+  getIt.registerLazyClass('CustomerEndpoint', () => import('./data/data_sources/remote/endpoints/customer_endpoint').then((m) => m.CustomerEndpoint), (Type) => new Type());
   getIt.registerLazyClass('TicketManageEndpoint', () => import('./data/data_sources/remote/endpoints/ticket_manage_endpoint').then((m) => m.TicketManageEndpoint), (Type) => new Type());
   getIt.registerLazyClass('SearchTicketEndpoint', () => import('./data/data_sources/remote/endpoints/search_ticket_endpoint').then((m) => m.SearchTicketEndpoint), (Type) => new Type());
   getIt.registerLazyClass('OrderEndpoint', () => import('./data/data_sources/remote/endpoints/order_endpoint').then((m) => m.OrderEndpoint), (Type) => new Type());
@@ -102,7 +97,7 @@ function registerBuyingServices(): void {
   getIt.registerLazyClass('TransactionEndpoint', () => import('./data/data_sources/remote/endpoints/transaction_endpoint').then((m) => m.TransactionEndpoint), (Type) => new Type());
   getIt.registerLazyClass('ResultEndpoint', () => import('./data/data_sources/remote/endpoints/result_endpoint').then((m) => m.ResultEndpoint), (Type) => new Type());
   getIt.registerLazyClass('IntegrationEndpoint', () => import('./data/data_sources/remote/endpoints/integration_endpoint').then((m) => m.IntegrationEndpoint), (Type) => new Type());
-  getIt.registerLazySingleton(CustomerRepository, () => new CustomerRepository(api()));
+  getIt.registerLazyClass('CustomerRepository', () => import('./data/repositories/customer_repository').then((m) => m.CustomerRepository), (Type) => new Type(api()));
   getIt.registerLazyClass('TicketManageRepository', () => import('./data/repositories/ticket_manage_repository').then((m) => m.TicketManageRepository), (Type) => new Type(api()));
   getIt.registerLazyClass('SearchTicketRepository', () => import('./data/repositories/search_ticket_repository').then((m) => m.SearchTicketRepository), (Type) => new Type(api()));
   getIt.registerLazyClass('OrderRepository', () => import('./data/repositories/order_repository').then((m) => m.OrderRepository), (Type) => new Type(api()));

@@ -11,7 +11,7 @@ import { useCubitListener } from './core/cubit/use_cubit';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { handleAuthState } from './core/router/auth_navigation';
 import { AuthenticationState } from './core/cubit/app_auth/app_auth_state';
-import { NotificationHelper } from './core/services/notification_helper';
+import type { NotificationHelper } from './core/services/notification_helper';
 import { FunctionHelper } from './core/helpers/function_helper';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { PopupType } from './core/enums/popup_type';
@@ -87,7 +87,8 @@ function AppListeners({ router }: { router: AppRouter }) {
 
   useCubitListener(appAuthCubit, (state) => {
     // The broadcast topic follows the sign-in; the block-list flag is fresh before the next page shows.
-    void getIt.get(NotificationHelper).checkSubAndUnSubTopic(state.authenticationState === AuthenticationState.auth);
+    const signedIn = state.authenticationState === AuthenticationState.auth;
+    void getIt.load<NotificationHelper>('NotificationHelper').then((helper) => helper.checkSubAndUnSubTopic(signedIn));
     void FunctionHelper.instance.checkPhoneBlackList().then(() => handleAuthState(state, appAuthCubit, router));
   });
 

@@ -63,6 +63,10 @@ export class ServiceLocator {
 
   /** The service listed under this key, its code fetched first when no caller has loaded it yet. */
   async load<T>(key: string): Promise<T> {
+    // A class registered as itself (a test's fake, say) answers for its key too.
+    for (const type of this.registrations.keys()) {
+      if (registryKeyOf(type) === key) return this.get(type as ServiceType<T>);
+    }
     const registration = this.keyed.get(key);
     if (!registration) throw new Error(`${key} is not registered in the service locator`);
     return this.get((await registration.load()) as ServiceType<T>);

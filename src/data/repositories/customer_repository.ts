@@ -12,6 +12,9 @@ type Params = Record<string, unknown>;
 
 /** The customer's profile, claim account and purchased tickets. */
 export class CustomerRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'CustomerRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): CustomerEndpoint {

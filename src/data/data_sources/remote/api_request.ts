@@ -23,7 +23,7 @@ import {
 } from './base_response';
 import { RequestProtocol } from './request_protocol';
 import { isJsonMap } from '../../models/json_reader';
-import { imageCodec, type ImageCodec } from '../../../platform/image_codec';
+import type { ImageCodec } from '../../../platform/image_codec';
 
 export const CONNECT_TIME_OUT_MS = 8_000;
 export const RECEIVE_TIME_OUT_MS = 15_000;
@@ -150,9 +150,11 @@ export class ApiRequest extends RequestProtocol {
   async uploadImage(file: Blob, endpoint: BaseEndpoint, form: Readonly<Record<string, string>>): Promise<BaseResponse> {
     try {
       const client = await this.init();
+      // The photo work's code loads with the first upload; a failed load fails as a transport error.
+      const codec = this.options.imageCodec ?? (await import('../../../platform/image_codec')).imageCodec;
       let jpeg: Blob | null;
       try {
-        jpeg = await (this.options.imageCodec ?? imageCodec).toUploadJpeg(file);
+        jpeg = await codec.toUploadJpeg(file);
       } catch {
         jpeg = null;
       }
