@@ -5,7 +5,7 @@ import { AuthGuard } from './core/router/auth_guard';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { ApiRequest } from './data/data_sources/remote/api_request';
 import { DefaultHeader } from './data/data_sources/remote/default_header';
-import { DialogProvider, preloadDialogs } from './presentation/widgets/dialog_provider/dialog_provider';
+import type { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog_default_action';
 import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
 import { appCubits } from './provider_manager';
@@ -17,7 +17,7 @@ import type { CommonRepository } from './data/repositories/common_repository';
 import type { OrderRepository } from './data/repositories/order_repository';
 import type { SearchTicketRepository } from './data/repositories/search_ticket_repository';
 import type { TicketManageRepository } from './data/repositories/ticket_manage_repository';
-import { ForceUpdating } from './core/force_updating/force_updating';
+import type { ForceUpdating } from './core/force_updating/force_updating';
 import { registerAppDialogs } from './core/services/app_dialogs';
 import { afterFirstScreen } from './core/services/first_screen';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
@@ -33,8 +33,8 @@ export function registerAppServices(): void {
   router.setGuard(new AuthGuard(() => getIt.get(StorageManager), () => FunctionHelper.instance.checkPhoneBlackList()));
   getIt.registerSingleton(AppRouter, router);
   getIt.registerSingleton(ApiRequest, new ApiRequest());
-  getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
-  getIt.registerLazySingleton(ForceUpdating, () => new ForceUpdating());
+  getIt.registerLazyClass('DialogProvider', () => import('./presentation/widgets/dialog_provider/dialog_provider').then((m) => m.DialogProvider), (Type) => new Type());
+  getIt.registerLazyClass('ForceUpdating', () => import('./core/force_updating/force_updating').then((m) => m.ForceUpdating), (Type) => new Type());
   getIt.registerLazyClass('NotificationHelper', () => import('./core/services/notification_helper').then((m) => m.NotificationHelper), (Type) => new Type());
   getIt.registerLazySingleton(DefaultHeader, () => new DefaultHeader());
   getIt.registerLazyClass('CommonEndpoint', () => import('./data/data_sources/remote/endpoints/common_endpoint').then((m) => m.CommonEndpoint), (Type) => new Type());
@@ -46,9 +46,9 @@ export function registerAppServices(): void {
   getIt.registerLazySingleton(UserRepository, () => new UserRepository(getIt.get(ApiRequest)));
   // The shell's helpers open their dialogs through the dialog service.
   registerAppDialogs({
-    showDialogGeneral: (message, options) => getIt.get(DialogProvider).showDialogGeneral(message, options),
-    forceUpdatingDialog: (onClose, onUpdate) => getIt.get(DialogProvider).forceUpdatingDialog(onClose, onUpdate),
-    closeTop: () => getIt.get(DialogProvider).closeTop(),
+    showDialogGeneral: (message, options) => getIt.lazy<DialogProvider>('DialogProvider').showDialogGeneral(message, options),
+    forceUpdatingDialog: (onClose, onUpdate) => getIt.lazy<DialogProvider>('DialogProvider').forceUpdatingDialog(onClose, onUpdate),
+    closeTop: () => router.closeTopOverlay(),
   });
   // Ticket selection reaches its repositories through the locator.
   setTicketSelectionRepositories({
@@ -60,7 +60,7 @@ export function registerAppServices(): void {
   // The general dialog's default confirm empties the buy screen's table (its code loads with the buy screen).
   setCusDialogDefaultConfirmAction(() => void loadBuyScreen().then((m) => appCubits.get(m.BuyTicketV3Cubit).clearData()));
   // Fetched in the background once the first page is up, so a dialog shows even offline.
-  afterFirstScreen(() => void preloadDialogs());
+  afterFirstScreen(() => void import('./presentation/widgets/dialog_provider/dialog_provider').then((m) => m.preloadDialogs()));
   registerBuyingEntry();
 }
 
@@ -75,7 +75,7 @@ interface BuyScreenPreparation {
 /** The features behind the one buying entry. */
 function registerBuyingEntry(): void {
   FunctionHelper.instance.buying = {
-    checkForceUpdate: () => getIt.get(ForceUpdating).checkForceUpdateVersion(),
+    checkForceUpdate: () => getIt.lazy<ForceUpdating>('ForceUpdating').checkForceUpdateVersion(),
     prepareBuyScreen: async (term) => {
       const { BuyTicketV3Cubit } = await loadBuyScreen();
       const buyScreen = appCubits.get(BuyTicketV3Cubit) as Partial<BuyScreenPreparation>;

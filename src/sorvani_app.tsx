@@ -22,7 +22,7 @@ import { LiveData } from './live_data';
 import { ProviderManager, useAppCubit } from './provider_manager';
 import { ScreenSizeAdapter } from './presentation/screen_size_adapter';
 import { LoadingOverlayHost } from './presentation/loading_overlay_host';
-import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import type { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { UpgradeSystemModel } from './data/models/upgrade_system_model';
 import { isJsonMap } from './data/models/json_reader';
 import { connectivity, type ConnectivityResult } from './platform/connectivity';
@@ -75,12 +75,6 @@ function readUpgradeSystem(payload: unknown): UpgradeSystemModel | null {
   }
 }
 
-/** Closes the top route when it is a dialog or sheet; a page is never closed under the customer's input. */
-function closeTopOverlay(router: AppRouter): void {
-  const top = router.top;
-  if (top && top.kind !== 'page') router.pop();
-}
-
 function AppListeners({ router }: { router: AppRouter }) {
   const appAuthCubit = useAppCubit(AppAuthCubit);
   const localeCubit = useAppCubit(LocaleCubit);
@@ -111,6 +105,8 @@ export function SorvaniApp() {
     void launchScreen.hide();
     const stopNavigation = startNavigation(router);
     const bus = getIt.get(EventBus);
+    // The dialog service's code loads with the first dialog.
+    const dialogs = () => getIt.lazy<DialogProvider>('DialogProvider');
     let mounted = true;
 
     // Connectivity: the first report is the current state, then every change.
@@ -132,7 +128,8 @@ export function SorvaniApp() {
       bus.on(ServerErrorMessage, (event) => showSnackBar(tr(event.message), { maxLines: 2 })),
       bus.on(ServerErrorImageUpload, () => {
         LiveData.hideLoading();
-        closeTopOverlay(router);
+        // A page is never closed under the customer's input.
+        router.closeTopOverlay();
         showSnackBar(tr('imageTooLarge'), { maxLines: 2 });
       }),
       bus.on(UpgradeSystem, (event) => {
@@ -140,10 +137,10 @@ export function SorvaniApp() {
         const message = event.message ?? '';
         const upgrade = readUpgradeSystem(event.payload);
         if (upgrade?.type !== 'REDIRECT') {
-          void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.oPPS });
+          void dialogs().showDialogGeneral(message, { popupType: PopupType.oPPS });
           return;
         }
-        void getIt.get(DialogProvider).showDialogGeneral(message, {
+        void dialogs().showDialogGeneral(message, {
           popupType: PopupType.oPPS,
           isBarrierDismissible: false,
           canPop: false,

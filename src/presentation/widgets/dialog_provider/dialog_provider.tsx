@@ -80,6 +80,9 @@ const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then(
  * stack above the current page. Holds no state.
  */
 export class DialogProvider {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'DialogProvider';
+
   constructor(private readonly routerOf: () => AppRouter = () => getIt.get(AppRouter)) {}
 
   /**
@@ -156,8 +159,7 @@ export class DialogProvider {
 
   /** Closes the dialog or sheet on top of the stack. */
   closeTop(): void {
-    const router = this.routerOf();
-    if (router.top && router.top.kind !== 'page') router.pop();
+    this.routerOf().closeTopOverlay();
   }
 
   /** The one-time-code dialog; a tap beside it does not close it. Never gives a value. */
