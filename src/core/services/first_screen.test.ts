@@ -12,7 +12,7 @@ describe('afterFirstScreen', () => {
         throw new Error('offline');
       });
       afterFirstScreen(() => ran.push('toaster'));
-      await vi.runAllTimersAsync();
+      await vi.advanceTimersByTimeAsync(1_000);
       expect(ran).toEqual([]);
 
       markFirstScreenShown();
@@ -25,6 +25,22 @@ describe('afterFirstScreen', () => {
       afterFirstScreen(() => ran.push('later'));
       await vi.runAllTimersAsync();
       expect(ran).toEqual(['dialogs', 'toaster', 'later']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('starts the background work anyway when no first page comes', async () => {
+    vi.resetModules();
+    const { afterFirstScreen } = await import('./first_screen');
+    vi.useFakeTimers();
+    try {
+      const ran: string[] = [];
+      afterFirstScreen(() => ran.push('dialogs'));
+      await vi.advanceTimersByTimeAsync(9_000);
+      expect(ran).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1_100);
+      expect(ran).toEqual(['dialogs']);
     } finally {
       vi.useRealTimers();
     }

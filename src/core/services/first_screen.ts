@@ -11,6 +11,9 @@ let pending: Task[] = [];
 
 /** Longest wait for an idle moment once the first page is up. */
 const IDLE_TIMEOUT_MS = 2000;
+/** Longest wait for a first page: a start that shows none still gets its background work. */
+const FIRST_SCREEN_FALLBACK_MS = 10_000;
+let fallbackStarted = false;
 
 function whenIdle(run: Task): void {
   if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
@@ -37,6 +40,10 @@ export function afterFirstScreen(task: Task): void {
     return;
   }
   pending.push(task);
+  if (!fallbackStarted) {
+    fallbackStarted = true;
+    setTimeout(markFirstScreenShown, FIRST_SCREEN_FALLBACK_MS);
+  }
 }
 
 /** Called once the first page is on screen; later calls do nothing. */
@@ -49,7 +56,3 @@ export function markFirstScreenShown(): void {
   if (tasks.length > 0) whenIdle(() => runAll(tasks));
 }
 
-/** Whether the first page has been drawn. */
-export function isFirstScreenShown(): boolean {
-  return shown;
-}
