@@ -1,10 +1,15 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
   plugins: [react()],
+  resolve: {
+    // React 19 has the hook the translation bindings take from this stand-in package.
+    alias: [{ find: /^use-sync-external-store\/shim$/, replacement: fileURLToPath(new URL('./src/core/helpers/use_sync_external_store.ts', import.meta.url)) }],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -5,7 +5,8 @@ import { firebaseCore, remoteConfig, crashlytics } from './platform/firebase';
 import { screenControl } from './platform/screen';
 import { deviceInfo } from './platform/device_info';
 import { connectivity } from './platform/connectivity';
-import { initLocalization } from './core/services/localization';
+import { initLocalization, loadLanguages, supportedLocales } from './core/services/localization';
+import { afterFirstScreen } from './core/services/first_screen';
 import { getIt, ServiceLocator } from './core/services/service_locator';
 import { SharedPrefs } from './data/data_sources/local/shared_prefs';
 import { SecureStorage } from './data/data_sources/local/secure_storage';
@@ -65,6 +66,10 @@ export const AppInitialized = {
     await storage.deleteFirstTime();
     LiveData.accessToken = await storage.getAccessToken();
     LiveData.uuidRandom = await storage.getUuidRandom();
+    // The stored language's texts are there before the first page; the others come after it.
+    const language = storage.cacheLanguage === 'en' ? 'en' : 'my';
+    await loadLanguages([language]).catch(() => undefined);
+    afterFirstScreen(() => void loadLanguages(supportedLocales).catch(() => undefined));
     await registerDependencies();
   },
 };

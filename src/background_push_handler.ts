@@ -4,7 +4,6 @@ import { firebaseCore } from './platform/firebase';
 import { pushMessaging, type RemoteMessage } from './platform/push_messaging';
 import { debugPrint } from './core/helpers/debug_print';
 import { ServiceLocator } from './core/services/service_locator';
-import { NotificationHelper } from './core/services/notification_helper';
 import { EventBus } from './core/event_bus/event_bus';
 
 /** The worker's own service locator: it shares nothing with the foreground app's. */
@@ -24,6 +23,7 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
     LiveData.backgroundInitCount += 1;
     await registerCommonDependencies(backgroundLocator);
   }
+  const { NotificationHelper } = await import('./core/services/notification_helper');
   await new NotificationHelper(undefined, undefined, () => backgroundLocator.get(EventBus)).showNotification(message);
 }
 

@@ -13,7 +13,6 @@ import { AppFlavor } from './config/app_flavor';
 import { installDevHook, registerDevSection } from './platform/dev_hook';
 import { getIt } from './core/services/service_locator';
 import { StorageManager } from './data/data_sources/local/storage_manager';
-import { UserModel } from './data/models/user_model';
 import { AppRouter } from './core/router/app_router';
 import { PageRouteInfo } from './core/router/page_route_info';
 import { isNativePlatform } from './platform/is_native';
@@ -44,6 +43,7 @@ async function main(): Promise<void> {
       storeSignIn: async (token: unknown, user: unknown) => {
         const storage = getIt.get(StorageManager);
         await storage.setAccessToken(String(token));
+        const { UserModel } = await import('./data/models/user_model');
         await storage.setUserAccount(UserModel.fromJson(user));
       },
       // Opens a page by its path, through the guard, as a link inside the app would.

@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Cubit, type CubitObserver } from './core/cubit/cubit';
 import { CubitStatus } from './core/cubit/cubit_status';
-import { ProviderManager, appCubitTypes, appCubits, createAppCubit, useAppCubit, type AnyCubit, type CubitType } from './provider_manager';
+import { ProviderManager, appCubitNames, appCubits, createAppCubit, useAppCubit, type AnyCubit, type CubitType } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { UserCubit } from './core/cubit/user/user_cubit';
 import { SystermLockCubit } from './core/cubit/systerm_lock/systerm_lock_cubit';
@@ -158,9 +158,20 @@ describe('ProviderManager', () => {
   });
 });
 
+/** Every app-wide holder's class, in the list's order. */
+const appCubitClasses: CubitType<AnyCubit>[] = [
+  AuthCommonCubit, LocaleCubit, AppAuthCubit, OtpCubit, LoginCubit, SignUpCubit, MonthlyResultsCubit,
+  UserCubit, CusSliderBannerCubit, ForgetPasswordCubit, HomeCubit, BuyTicketCubit, BuyTicketNewCubit,
+  BuyTicketV3Cubit, NotificationCubit, PaymentChannelCubit, TermConditionsCubit, CusDialogOtpCubit,
+  SystermLockCubit, CusDialogOtpPinPaymentCubit, SocketPaymentCubit, CusRunTextCubit, ProductCubit,
+  CusSocialIconCubit, PopupSelectTicketManualCubit, FilterTicketV3Cubit,
+];
+
 describe('the app-wide list', () => {
-  it('holds the 26 holders in their order', () => {
-    expect(appCubitTypes.map((t) => t.name)).toEqual([
+  it('holds the 26 holders in their order, each found from its class, also those listed by key', () => {
+    expect(appCubitNames()).toEqual(appCubitClasses.map((t) => t.name));
+    for (const type of appCubitClasses) expect(createAppCubit(type)).toBeInstanceOf(type);
+    expect(appCubitNames()).toEqual([
       'AuthCommonCubit', 'LocaleCubit', 'AppAuthCubit', 'OtpCubit', 'LoginCubit', 'SignUpCubit', 'MonthlyResultsCubit',
       'UserCubit', 'CusSliderBannerCubit', 'ForgetPasswordCubit', 'HomeCubit', 'BuyTicketCubit', 'BuyTicketNewCubit',
       'BuyTicketV3Cubit', 'NotificationCubit', 'PaymentChannelCubit', 'TermConditionsCubit', 'CusDialogOtpCubit',
@@ -170,7 +181,7 @@ describe('the app-wide list', () => {
   });
 
   it('derives from the plain base exactly the holders that must', () => {
-    const plain = appCubitTypes.filter((t) => !(createAppCubit(t) instanceof BaseCubit)).map((t) => t.name);
+    const plain = appCubitClasses.filter((t) => !(createAppCubit(t) instanceof BaseCubit)).map((t) => t.name);
     expect(plain).toEqual(['AppAuthCubit', 'PaymentChannelCubit', 'PopupSelectTicketManualCubit', 'FilterTicketV3Cubit']);
   });
 

@@ -2,30 +2,32 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { Cubit } from './core/cubit/cubit';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
-import { UserCubit } from './core/cubit/user/user_cubit';
-import { SystermLockCubit } from './core/cubit/systerm_lock/systerm_lock_cubit';
-import { ProductCubit } from './core/cubit/product/product_cubit';
-import { PaymentChannelCubit } from './core/cubit/payment_channel/payment_channel_cubit';
-import { SocketPaymentCubit } from './core/cubit/socket_payment/socket_payment_cubit';
-import { BuyTicketCubit } from './core/cubit/buy_ticket/buy_ticket_cubit';
 import { AuthCommonCubit } from './presentation/view/authentication/auth_common/auth_common_cubit';
-import { OtpCubit } from './presentation/view/authentication/otp/otp_cubit';
 import { LoginCubit } from './presentation/view/authentication/login/login_cubit';
-import { SignUpCubit } from './presentation/view/authentication/sign_up/sign_up_cubit';
-import { ForgetPasswordCubit } from './presentation/view/authentication/forget_password/forget_password_cubit';
-import { NotificationCubit } from './presentation/view/authentication/notification/notification_cubit';
-import { TermConditionsCubit } from './presentation/view/authentication/term_conditions/term_conditions_cubit';
-import { MonthlyResultsCubit } from './presentation/view/monthly_results/monthly_results_cubit';
-import { HomeCubit } from './presentation/view/home/home_cubit';
-import { BuyTicketNewCubit } from './presentation/view/buy_ticket_new/buy_ticket_new_cubit';
-import { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
-import { FilterTicketV3Cubit } from './presentation/view/buy_ticket_v3/filter_ticket_v3/filter_ticket_v3_cubit';
-import { PopupSelectTicketManualCubit } from './presentation/view/buy_ticket_v3/popup_select_ticket_manual/popup_select_ticket_manual_cubit';
-import { CusSliderBannerCubit } from './presentation/widgets/cus_slider_banner/cus_slider_banner_cubit';
-import { CusDialogOtpCubit } from './presentation/widgets/cus_dialog_otp/cus_dialog_otp_cubit';
-import { CusDialogOtpPinPaymentCubit } from './presentation/widgets/cus_dialog_otp_pin_payment/cus_dialog_otp_pin_payment_cubit';
-import { CusRunTextCubit } from './presentation/widgets/cus_run_text/cus_run_text_cubit';
-import { CusSocialIconCubit } from './presentation/widgets/cus_social_icon/cus_social_icon_cubit';
+import { registryKeyOf } from './core/services/registry_key';
+// Only the types of the holders the first screen does not need: their code loads with the pages that use them.
+import type { UserCubit } from './core/cubit/user/user_cubit';
+import type { SystermLockCubit } from './core/cubit/systerm_lock/systerm_lock_cubit';
+import type { ProductCubit } from './core/cubit/product/product_cubit';
+import type { PaymentChannelCubit } from './core/cubit/payment_channel/payment_channel_cubit';
+import type { SocketPaymentCubit } from './core/cubit/socket_payment/socket_payment_cubit';
+import type { BuyTicketCubit } from './core/cubit/buy_ticket/buy_ticket_cubit';
+import type { SignUpCubit } from './presentation/view/authentication/sign_up/sign_up_cubit';
+import type { OtpCubit } from './presentation/view/authentication/otp/otp_cubit';
+import type { ForgetPasswordCubit } from './presentation/view/authentication/forget_password/forget_password_cubit';
+import type { NotificationCubit } from './presentation/view/authentication/notification/notification_cubit';
+import type { TermConditionsCubit } from './presentation/view/authentication/term_conditions/term_conditions_cubit';
+import type { MonthlyResultsCubit } from './presentation/view/monthly_results/monthly_results_cubit';
+import type { HomeCubit } from './presentation/view/home/home_cubit';
+import type { BuyTicketNewCubit } from './presentation/view/buy_ticket_new/buy_ticket_new_cubit';
+import type { BuyTicketV3Cubit } from './presentation/view/buy_ticket_v3/buy_ticket_v3_cubit';
+import type { FilterTicketV3Cubit } from './presentation/view/buy_ticket_v3/filter_ticket_v3/filter_ticket_v3_cubit';
+import type { PopupSelectTicketManualCubit } from './presentation/view/buy_ticket_v3/popup_select_ticket_manual/popup_select_ticket_manual_cubit';
+import type { CusSliderBannerCubit } from './presentation/widgets/cus_slider_banner/cus_slider_banner_cubit';
+import type { CusDialogOtpCubit } from './presentation/widgets/cus_dialog_otp/cus_dialog_otp_cubit';
+import type { CusDialogOtpPinPaymentCubit } from './presentation/widgets/cus_dialog_otp_pin_payment/cus_dialog_otp_pin_payment_cubit';
+import type { CusRunTextCubit } from './presentation/widgets/cus_run_text/cus_run_text_cubit';
+import type { CusSocialIconCubit } from './presentation/widgets/cus_social_icon/cus_social_icon_cubit';
 
 // Any state holder, whatever its state (a state holder's state type makes it invariant).
 export type AnyCubit = Pick<Cubit<unknown>, 'close' | 'isClosed'>;
@@ -34,14 +36,34 @@ export type AnyCubit = Pick<Cubit<unknown>, 'close' | 'isClosed'>;
 export type CubitType<T> = abstract new (...args: never[]) => T;
 
 interface AppCubitEntry {
-  readonly type: CubitType<AnyCubit>;
-  readonly create: () => AnyCubit;
+  /** The class, for a holder whose code is in the first screen; null for one known by its key. */
+  readonly type: CubitType<AnyCubit> | null;
+  /** Its name in the list: the registry key its class declares, or the class's name. */
+  readonly key: () => string;
+  /** Makes the holder; gets the class it is looked up by. */
+  readonly create: (type: CubitType<AnyCubit>) => AnyCubit;
   /** What the view tree starts on the holder it has just made. */
   readonly onCreate?: (cubit: AnyCubit) => void;
 }
 
+/** A holder the first screen needs: its class is part of the first screen's code. */
 function entry<T extends AnyCubit>(type: CubitType<T>, create: () => T, onCreate?: (cubit: T) => void): AppCubitEntry {
-  return { type, create, onCreate: onCreate as ((cubit: AnyCubit) => void) | undefined };
+  // Read when first needed: at this module's start a class in an import cycle may not be defined yet.
+  return { type, key: () => type.name, create, onCreate: onCreate as ((cubit: AnyCubit) => void) | undefined };
+}
+
+/**
+ * A holder whose code stays out of the first screen: listed by the registry key
+ * its class declares (`static readonly registryKey`), made from the class the
+ * caller looks it up with, so only a type import of it is needed here.
+ */
+function lazyEntry<T extends AnyCubit>(key: string, create: (type: new () => T) => T, onCreate?: (cubit: T) => void): AppCubitEntry {
+  return {
+    type: null,
+    key: () => key,
+    create: create as unknown as (type: CubitType<AnyCubit>) => AnyCubit,
+    onCreate: onCreate as ((cubit: AnyCubit) => void) | undefined,
+  };
 }
 
 /** The app-wide state holders, in order, each with the factory of its first state. */
@@ -49,39 +71,49 @@ const APP_CUBITS: readonly AppCubitEntry[] = [
   entry(AuthCommonCubit, () => new AuthCommonCubit()),
   entry(LocaleCubit, () => new LocaleCubit()),
   entry(AppAuthCubit, () => new AppAuthCubit()),
-  entry(OtpCubit, () => new OtpCubit()),
+  lazyEntry<OtpCubit>('OtpCubit', (Type) => new Type()),
   entry(LoginCubit, () => new LoginCubit()),
-  entry(SignUpCubit, () => new SignUpCubit()),
-  entry(MonthlyResultsCubit, () => new MonthlyResultsCubit()),
-  entry(UserCubit, () => new UserCubit()),
-  entry(CusSliderBannerCubit, () => new CusSliderBannerCubit()),
-  entry(ForgetPasswordCubit, () => new ForgetPasswordCubit()),
-  entry(HomeCubit, () => new HomeCubit()),
-  entry(BuyTicketCubit, () => new BuyTicketCubit()),
-  entry(BuyTicketNewCubit, () => new BuyTicketNewCubit()),
-  entry(BuyTicketV3Cubit, () => new BuyTicketV3Cubit()),
-  entry(NotificationCubit, () => new NotificationCubit()),
-  entry(PaymentChannelCubit, () => new PaymentChannelCubit()),
-  entry(TermConditionsCubit, () => new TermConditionsCubit()),
-  entry(CusDialogOtpCubit, () => new CusDialogOtpCubit()),
-  entry(SystermLockCubit, () => new SystermLockCubit()),
-  entry(CusDialogOtpPinPaymentCubit, () => new CusDialogOtpPinPaymentCubit()),
-  entry(SocketPaymentCubit, () => new SocketPaymentCubit()),
-  entry(CusRunTextCubit, () => new CusRunTextCubit()),
-  entry(ProductCubit, () => new ProductCubit()),
+  lazyEntry<SignUpCubit>('SignUpCubit', (Type) => new Type()),
+  lazyEntry<MonthlyResultsCubit>('MonthlyResultsCubit', (Type) => new Type()),
+  lazyEntry<UserCubit>('UserCubit', (Type) => new Type()),
+  lazyEntry<CusSliderBannerCubit>('CusSliderBannerCubit', (Type) => new Type()),
+  lazyEntry<ForgetPasswordCubit>('ForgetPasswordCubit', (Type) => new Type()),
+  lazyEntry<HomeCubit>('HomeCubit', (Type) => new Type()),
+  lazyEntry<BuyTicketCubit>('BuyTicketCubit', (Type) => new Type()),
+  lazyEntry<BuyTicketNewCubit>('BuyTicketNewCubit', (Type) => new Type()),
+  lazyEntry<BuyTicketV3Cubit>('BuyTicketV3Cubit', (Type) => new Type()),
+  lazyEntry<NotificationCubit>('NotificationCubit', (Type) => new Type()),
+  lazyEntry<PaymentChannelCubit>('PaymentChannelCubit', (Type) => new Type()),
+  lazyEntry<TermConditionsCubit>('TermConditionsCubit', (Type) => new Type()),
+  lazyEntry<CusDialogOtpCubit>('CusDialogOtpCubit', (Type) => new Type()),
+  lazyEntry<SystermLockCubit>('SystermLockCubit', (Type) => new Type()),
+  lazyEntry<CusDialogOtpPinPaymentCubit>('CusDialogOtpPinPaymentCubit', (Type) => new Type()),
+  lazyEntry<SocketPaymentCubit>('SocketPaymentCubit', (Type) => new Type()),
+  lazyEntry<CusRunTextCubit>('CusRunTextCubit', (Type) => new Type()),
+  lazyEntry<ProductCubit>('ProductCubit', (Type) => new Type()),
   // The social links are requested once, when the view tree makes their state holder.
-  entry(CusSocialIconCubit, () => new CusSocialIconCubit(), (cubit) => void cubit.getListSocialIcon()),
-  entry(PopupSelectTicketManualCubit, () => new PopupSelectTicketManualCubit()),
-  entry(FilterTicketV3Cubit, () => new FilterTicketV3Cubit()),
+  lazyEntry<CusSocialIconCubit>('CusSocialIconCubit', (Type) => new Type(), (cubit) => void cubit.getListSocialIcon()),
+  lazyEntry<PopupSelectTicketManualCubit>('PopupSelectTicketManualCubit', (Type) => new Type()),
+  lazyEntry<FilterTicketV3Cubit>('FilterTicketV3Cubit', (Type) => new Type()),
 ];
 
-const FACTORIES = new Map<CubitType<AnyCubit>, () => AnyCubit>(APP_CUBITS.map((e) => [e.type, e.create]));
-const ON_CREATE = new Map<CubitType<AnyCubit>, (cubit: AnyCubit) => void>(
-  APP_CUBITS.flatMap((e) => (e.onCreate ? [[e.type, e.onCreate] as const] : [])),
-);
+let byType: Map<CubitType<AnyCubit>, AppCubitEntry> | null = null;
+let byKey: Map<string, AppCubitEntry> | null = null;
 
-/** The classes of the app-wide state holders, in order. */
-export const appCubitTypes: readonly CubitType<AnyCubit>[] = APP_CUBITS.map((e) => e.type);
+/** The list's entry of a class: by the class itself, or by the registry key it declares. */
+function entryOf(type: CubitType<AnyCubit>): AppCubitEntry | undefined {
+  byType ??= new Map(APP_CUBITS.flatMap((e) => (e.type ? [[e.type, e] as const] : [])));
+  byKey ??= new Map(APP_CUBITS.flatMap((e) => (e.type ? [] : [[e.key(), e] as const])));
+  const found = byType.get(type);
+  if (found) return found;
+  const key = registryKeyOf(type);
+  return key === undefined ? undefined : byKey.get(key);
+}
+
+/** The names of the app-wide state holders, in order. */
+export function appCubitNames(): string[] {
+  return APP_CUBITS.map((e) => e.key());
+}
 
 /**
  * A new state holder made the way the app-wide list makes it; for pages that
@@ -89,9 +121,9 @@ export const appCubitTypes: readonly CubitType<AnyCubit>[] = APP_CUBITS.map((e) 
  * results page's `MonthlyResultsCubit`).
  */
 export function createAppCubit<T extends AnyCubit>(type: CubitType<T>): T {
-  const create = FACTORIES.get(type as CubitType<AnyCubit>);
-  if (!create) throw new Error(`${type.name} is not an app-wide state holder`);
-  return create() as T;
+  const found = entryOf(type as CubitType<AnyCubit>);
+  if (!found) throw new Error(`${type.name} is not an app-wide state holder`);
+  return found.create(type as CubitType<AnyCubit>) as T;
 }
 
 /** The app-wide state holders of one view tree, each made on its first lookup. */
@@ -106,7 +138,7 @@ export class AppCubitRegistry {
     if (!cubit) {
       cubit = createAppCubit(type);
       this.created.set(type as CubitType<AnyCubit>, cubit);
-      ON_CREATE.get(type as CubitType<AnyCubit>)?.(cubit);
+      entryOf(type as CubitType<AnyCubit>)?.onCreate?.(cubit);
     }
     return cubit as T;
   }
@@ -114,6 +146,14 @@ export class AppCubitRegistry {
   /** Whether the state holder of this class has been made. */
   isCreated(type: CubitType<AnyCubit>): boolean {
     return this.created.has(type);
+  }
+
+  /** The holder listed under this name when it has been made; null otherwise (its code may not be loaded). */
+  createdByKey<T extends AnyCubit>(key: string): T | null {
+    for (const [type, cubit] of this.created) {
+      if (entryOf(type)?.key() === key) return cubit as T;
+    }
+    return null;
   }
 
   get isClosed(): boolean {
@@ -158,6 +198,9 @@ export const appCubits = {
   },
   isCreated(type: CubitType<AnyCubit>): boolean {
     return activeRegistry?.isCreated(type) ?? false;
+  },
+  createdByKey<T extends AnyCubit>(key: string): T | null {
+    return activeRegistry?.createdByKey<T>(key) ?? null;
   },
 };
 

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef, type PointerEvent } from 'react';
 import i18next from 'i18next';
-import { Toaster } from 'sonner';
 import { getIt } from './core/services/service_locator';
 import { AppRouter } from './core/router/app_router';
 import { AppRouterView } from './core/router/app_router_view';
@@ -12,17 +11,18 @@ import { useCubitListener } from './core/cubit/use_cubit';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { handleAuthState } from './core/router/auth_navigation';
 import { AuthenticationState } from './core/cubit/app_auth/app_auth_state';
-import { NotificationHelper } from './core/services/notification_helper';
+import type { NotificationHelper } from './core/services/notification_helper';
 import { FunctionHelper } from './core/helpers/function_helper';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { PopupType } from './core/enums/popup_type';
 import { showSnackBar } from './core/services/snack_bar';
+import { SnackBarHost } from './core/services/snack_bar_host';
 import { tr } from './core/services/localization';
 import { LiveData } from './live_data';
 import { ProviderManager, useAppCubit } from './provider_manager';
 import { ScreenSizeAdapter } from './presentation/screen_size_adapter';
 import { LoadingOverlayHost } from './presentation/loading_overlay_host';
-import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
+import type { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { UpgradeSystemModel } from './data/models/upgrade_system_model';
 import { isJsonMap } from './data/models/json_reader';
 import { connectivity, type ConnectivityResult } from './platform/connectivity';
@@ -75,19 +75,14 @@ function readUpgradeSystem(payload: unknown): UpgradeSystemModel | null {
   }
 }
 
-/** Closes the top route when it is a dialog or sheet; a page is never closed under the customer's input. */
-function closeTopOverlay(router: AppRouter): void {
-  const top = router.top;
-  if (top && top.kind !== 'page') router.pop();
-}
-
 function AppListeners({ router }: { router: AppRouter }) {
   const appAuthCubit = useAppCubit(AppAuthCubit);
   const localeCubit = useAppCubit(LocaleCubit);
 
   useCubitListener(appAuthCubit, (state) => {
     // The broadcast topic follows the sign-in; the block-list flag is fresh before the next page shows.
-    void getIt.get(NotificationHelper).checkSubAndUnSubTopic(state.authenticationState === AuthenticationState.auth);
+    const signedIn = state.authenticationState === AuthenticationState.auth;
+    void getIt.load<NotificationHelper>('NotificationHelper').then((helper) => helper.checkSubAndUnSubTopic(signedIn));
     void FunctionHelper.instance.checkPhoneBlackList().then(() => handleAuthState(state, appAuthCubit, router));
   });
 
@@ -110,6 +105,8 @@ export function SorvaniApp() {
     void launchScreen.hide();
     const stopNavigation = startNavigation(router);
     const bus = getIt.get(EventBus);
+    // The dialog service's code loads with the first dialog.
+    const dialogs = () => getIt.lazy<DialogProvider>('DialogProvider');
     let mounted = true;
 
     // Connectivity: the first report is the current state, then every change.
@@ -131,7 +128,8 @@ export function SorvaniApp() {
       bus.on(ServerErrorMessage, (event) => showSnackBar(tr(event.message), { maxLines: 2 })),
       bus.on(ServerErrorImageUpload, () => {
         LiveData.hideLoading();
-        closeTopOverlay(router);
+        // A page is never closed under the customer's input.
+        router.closeTopOverlay();
         showSnackBar(tr('imageTooLarge'), { maxLines: 2 });
       }),
       bus.on(UpgradeSystem, (event) => {
@@ -139,10 +137,10 @@ export function SorvaniApp() {
         const message = event.message ?? '';
         const upgrade = readUpgradeSystem(event.payload);
         if (upgrade?.type !== 'REDIRECT') {
-          void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.oPPS });
+          void dialogs().showDialogGeneral(message, { popupType: PopupType.oPPS });
           return;
         }
-        void getIt.get(DialogProvider).showDialogGeneral(message, {
+        void dialogs().showDialogGeneral(message, {
           popupType: PopupType.oPPS,
           isBarrierDismissible: false,
           canPop: false,
@@ -179,7 +177,7 @@ export function SorvaniApp() {
         <div dir="ltr" className="app-root" onPointerDown={onPointerDown} style={{ position: 'absolute', inset: 0 }}>
           <AppRouterView router={router} />
           <LoadingOverlayHost />
-          <Toaster position="bottom-center" offset={24} visibleToasts={3} toastOptions={{ unstyled: false }} />
+          <SnackBarHost />
         </div>
       </ScreenSizeAdapter>
     </ProviderManager>

@@ -3,3 +3,7 @@ import 'fake-indexeddb/auto';
 
 // The dialogs load on first use in the app; tests open them at once.
 await (await import('./presentation/widgets/dialog_provider/dialog_provider')).preloadDialogs();
+// Nothing waits for a first page in tests: background loads (the snack bar's toaster) start at once.
+(await import('./core/services/first_screen')).markFirstScreenShown();
+// The snack bar's toaster is in memory before any test, as the dialogs are.
+await import('./core/services/snack_bar_toaster');

@@ -1,5 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
+import { afterFirstScreen, markFirstScreenShown } from '../core/services/first_screen';
 import {
   BuyTicketV3Route,
   ChangePassRoute,
@@ -22,12 +23,19 @@ import type { PageRouteInfo } from '../core/router/page_route_info';
 import { DetailNotificationRoute, HomeRoute, MonthlyResultsRoute, NotificationRoute } from '../core/router/app_routes';
 import { RuleFaqRoute, SupportRoute, TermConditionsRoute } from '../core/router/app_routes';
 
+/** Drawn with the first page whose code has arrived: what waits for the first screen may start. */
+function FirstScreenShown() {
+  useEffect(() => markFirstScreenShown(), []);
+  return null;
+}
+
 /** Each page is its own chunk, loaded the first time its route is shown. */
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
   const Page = lazy(load);
   return () => (
     <Suspense fallback={null}>
       <Page />
+      <FirstScreenShown />
     </Suspense>
   );
 }
@@ -52,6 +60,7 @@ export function registerPages(): void {
   ModuleBottomSheetHelper.instance.setBuyTicketSelectDigits(
     lazyPage(() => import('./view/buy_ticket/widget/buy_ticket_select_digits').then((m) => ({ default: m.BuyTicketSelectDigits }))),
   );
+  afterFirstScreen(() => void ModuleBottomSheetHelper.preload());
   registerPage(CheckForUpdateRoute.routeName, lazyPage(() => import('./view/check_for_update/check_for_update_page')));
   registerPage(OtpRoute.routeName, lazyPage(() => import('./view/authentication/otp/otp_page')));
   registerPage(CreatePasswordRoute.routeName, lazyPage(() => import('./view/authentication/create_password/create_password_page')));

@@ -35,6 +35,9 @@ function versionParts(version: string): [number, number, number, number] {
  * that ask while an update is forced.
  */
 export class ForceUpdating {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'ForceUpdating';
+
   constructor(
     private readonly device: DeviceInfo = deviceInfo,
     private readonly ios: () => boolean = isIos,

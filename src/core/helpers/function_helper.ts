@@ -5,7 +5,7 @@ import { DeviceInfoModel } from '../../data/models/device_info_model';
 import type { Letter } from '../../data/models/letter';
 import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
 import type { AppPermission } from '../../platform/permissions';
-import { PhotoHelper } from './photo_helper';
+import type { PhotoHelper } from './photo_helper';
 import type { ReactNode } from 'react';
 import type { TermModel } from '../../data/models/term_model';
 import { getIt } from '../services/service_locator';
@@ -407,8 +407,25 @@ export class FunctionHelper extends OpenUrlMixins {
 
   // Photo permission and gallery save.
 
-  /** The photo permission and the gallery save; replaceable in tests. */
-  photo: PhotoHelper = new PhotoHelper({ sdkInt: async () => (await this.device.getDevice()).sdkInt });
+  /** The photo permission and the gallery save (their code loads on first use); replaceable in tests. */
+  photo: Pick<PhotoHelper, 'checkPermissionPhoto' | 'getPermission' | 'captureImage'> = {
+    checkPermissionPhoto: async () => (await this.photoHelper()).checkPermissionPhoto(),
+    getPermission: async (permission) => (await this.photoHelper()).getPermission(permission),
+    captureImage: async (context, view) => (await this.photoHelper()).captureImage(context, view),
+  };
+
+  private photoLoading: Promise<PhotoHelper> | null = null;
+
+  private photoHelper(): Promise<PhotoHelper> {
+    this.photoLoading ??= import('./photo_helper').then(
+      ({ PhotoHelper: Helper }) => new Helper({ sdkInt: async () => (await this.device.getDevice()).sdkInt }),
+      (error: unknown) => {
+        this.photoLoading = null;
+        throw error;
+      },
+    );
+    return this.photoLoading;
+  }
 
   /** True when the photos permission (storage before Android 13) is granted, fully or limited. */
   checkPermissionPhoto(): Promise<boolean> {

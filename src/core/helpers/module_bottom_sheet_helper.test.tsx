@@ -5,7 +5,8 @@ import { AppRouter } from '../router/app_router';
 import { AppRouterView } from '../router/app_router_view';
 import { useOverlayEntry } from '../router/overlay_entry_context';
 
-beforeAll(() => {
+beforeAll(async () => {
+  await ModuleBottomSheetHelper.preload();
   window.matchMedia ??= ((query: string) => ({
     matches: false,
     media: query,

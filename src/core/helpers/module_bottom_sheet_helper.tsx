@@ -1,94 +1,29 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import { Drawer } from 'vaul';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { AppRouter } from '../router/app_router';
 import { getIt } from '../services/service_locator';
-import { OverlayEntryContext, useOverlayEntry, type OverlayEntryHandle } from '../router/overlay_entry_context';
-import styles from './module_bottom_sheet_helper.module.css';
+import { loadOnFirstUse } from './load_on_first_use';
 
-/** Longest time a closing sheet waits for its slide-out before it leaves the stack. */
-const CLOSE_FALLBACK_MS = 600;
+type BottomSheetFrameModule = typeof import('./bottom_sheet_frame');
 
-function Handle({ onClose }: { onClose: () => void }) {
-  return (
-    <Drawer.Handle
-      className={styles.handle}
-      style={{ width: 'calc(32 * var(--vw-unit, 1px))', height: 'calc(6 * var(--vh-unit, 1px))' }}
-      onClick={onClose}
-      data-testid="bottom-sheet-handle"
-    />
-  );
-}
-
-/**
- * The app's modal sheet: rises from the bottom over a half-black barrier and
- * closes by dragging it down, by its handle or by a tap on the barrier. Inside
- * it, `useOverlayEntry().close(value)` slides it out and then closes the entry.
- */
-function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; children: (close: () => void) => ReactNode }) {
-  const entry = useOverlayEntry();
-  const [open, setOpen] = useState(true);
-  const closing = useRef(false);
-  const finished = useRef(false);
-  const result = useRef<unknown>(undefined);
-  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const finish = useCallback(() => {
-    if (finished.current) return;
-    finished.current = true;
-    if (fallback.current !== null) clearTimeout(fallback.current);
-    entry?.close(result.current);
-  }, [entry]);
-
-  const requestClose = useCallback(
-    (value?: unknown) => {
-      if (closing.current) return;
-      closing.current = true;
-      result.current = value;
-      setOpen(false);
-      fallback.current = setTimeout(finish, CLOSE_FALLBACK_MS);
-    },
-    [finish],
-  );
-
-  useEffect(
-    () => () => {
-      if (fallback.current !== null) clearTimeout(fallback.current);
-    },
-    [],
-  );
-
-  const handle = useMemo<OverlayEntryHandle | null>(() => (entry ? { key: entry.key, close: requestClose } : null), [entry, requestClose]);
-  const close = () => requestClose();
-
-  return (
-    <Drawer.Root
-      open={open}
-      onOpenChange={(next) => {
-        if (!next) requestClose();
-      }}
-      onAnimationEnd={(isOpen) => {
-        if (!isOpen) finish();
-      }}
-      modal={false}
-      noBodyStyles
-    >
-      <div className={styles.barrier} data-state={open ? 'open' : 'closed'} onClick={close} data-testid="bottom-sheet-barrier" />
-      <Drawer.Content
-        className={`${styles.sheet} ${fullHeight ? styles.full : ''}`}
-        onInteractOutside={(event) => event.preventDefault()}
-        aria-describedby={undefined}
-        data-testid="bottom-sheet"
-      >
-        <Drawer.Title className={styles.hidden} />
-        <OverlayEntryContext.Provider value={handle}>{children(close)}</OverlayEntryContext.Provider>
-      </Drawer.Content>
-    </Drawer.Root>
-  );
-}
+// The sheets' frame (with its drag gesture) is not part of the first screen: it
+// loads on the first sheet, or ahead through `ModuleBottomSheetHelper.preload`.
+const loadFrame = (): Promise<BottomSheetFrameModule> => import('./bottom_sheet_frame');
+const viewSheet = loadOnFirstUse(loadFrame, (m) => m.ViewBottomSheet);
+const customSheet = loadOnFirstUse(loadFrame, (m) => m.CustomBottomSheet);
+const ViewBottomSheet = viewSheet.Component;
+const CustomBottomSheet = customSheet.Component;
 
 /** Opens the app's two kinds of bottom sheet as entries on the navigation stack. */
 export class ModuleBottomSheetHelper {
   static readonly instance = new ModuleBottomSheetHelper();
+
+  /** Fetches the sheets' code ahead of the first sheet; a failed fetch is tried again then. */
+  static preload(): Promise<void> {
+    return Promise.all([viewSheet.preload(), customSheet.preload()]).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 
   /** The router the sheets go on; replaceable in tests. */
   routerOf: () => AppRouter = () => getIt.get(AppRouter);
@@ -107,16 +42,9 @@ export class ModuleBottomSheetHelper {
       selfManaged: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       render: () => (
-        <BottomSheetFrame fullHeight>
-          {(close) => (
-            <div className={styles.scroll}>
-              <div style={{ height: 'calc(8 * var(--vh-unit, 1px))', flex: 'none' }} />
-              <Handle onClose={close} />
-              <div style={{ height: 'calc(10 * var(--vh-unit, 1px))', flex: 'none' }} />
-              {view}
-            </div>
-          )}
-        </BottomSheetFrame>
+        <Suspense fallback={null}>
+          <ViewBottomSheet view={view} />
+        </Suspense>
       ),
     });
   }
@@ -133,18 +61,9 @@ export class ModuleBottomSheetHelper {
       selfManaged: true,
       barrierColor: 'rgba(0, 0, 0, 0.5)',
       render: () => (
-        <BottomSheetFrame fullHeight={false}>
-          {(close) => (
-            <>
-              <div className={styles.bar} style={{ padding: 'calc(8 * var(--vh-unit, 1px)) 0' }}>
-                <Handle onClose={close} />
-              </div>
-              <div className={`${styles.scroll} ${styles.safeBottom}`}>
-                <SelectDigits />
-              </div>
-            </>
-          )}
-        </BottomSheetFrame>
+        <Suspense fallback={null}>
+          <CustomBottomSheet content={SelectDigits} />
+        </Suspense>
       ),
     });
   }

@@ -215,6 +215,12 @@ export class AppRouter {
     return true;
   }
 
+  /** Closes the dialog or sheet on top of the stack; a page is never closed this way. */
+  closeTopOverlay(): void {
+    const top = this.top;
+    if (top && top.kind !== 'page') this.pop();
+  }
+
   /** Pops a given entry wherever it is (a dialog closing itself). */
   remove(key: number, result?: unknown): boolean {
     const index = this.entries.findIndex((e) => e.key === key);

@@ -1,7 +1,6 @@
-import i18next, { type PostProcessorModule } from 'i18next';
+import i18next, { type BackendModule, type PostProcessorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import my from '../../../assets/translations/my.json';
-import en from '../../../assets/translations/en.json';
 
 export const supportedLocales = ['my', 'en'] as const;
 export type AppLocale = (typeof supportedLocales)[number];
@@ -21,6 +20,22 @@ const positional: PostProcessorModule = {
   },
 };
 
+/**
+ * The texts of the languages other than the default one load on first use
+ * (a switch waits for them); the default language's texts are part of the app.
+ */
+const otherLanguages: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    const load = language === 'en' ? import('../../../assets/translations/en.json') : Promise.reject(new Error(`No texts for ${language}`));
+    load.then(
+      (texts) => callback(null, texts.default),
+      (error: unknown) => callback(error instanceof Error ? error : new Error(String(error)), false),
+    );
+  },
+};
+
 let initialized = false;
 
 /** Sets up the translations: locales "my" and "en", start and fallback "my". */
@@ -29,9 +44,11 @@ export async function initLocalization(): Promise<void> {
   initialized = true;
   await i18next
     .use(positional)
+    .use(otherLanguages)
     .use(initReactI18next)
     .init({
-      resources: { my: { translation: my }, en: { translation: en } },
+      resources: { my: { translation: my } },
+      partialBundledLanguages: true,
       lng: 'my',
       fallbackLng: 'my',
       supportedLngs: [...supportedLocales],
@@ -41,6 +58,11 @@ export async function initLocalization(): Promise<void> {
       debug: false,
       showSupportNotice: false,
     });
+}
+
+/** Fetches the texts of these languages ahead of a switch (a switch works offline afterwards). */
+export async function loadLanguages(languages: readonly string[]): Promise<void> {
+  await i18next.loadLanguages([...languages]);
 }
 
 /** Translates a key; a text that is not a key comes back unchanged. */

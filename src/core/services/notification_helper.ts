@@ -43,6 +43,9 @@ function titleAndBody(message: RemoteMessage): [string, string] {
  * notification, the push token, and the broadcast topic of the language.
  */
 export class NotificationHelper {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'NotificationHelper';
+
   /** The listener of the latest set-up (the dashboard); none before the first. */
   static listener: FCMNotificationListener | null = null;
 

@@ -24,4 +24,30 @@ describe('ServiceLocator', () => {
   it('refuses a type that was never registered', () => {
     expect(() => new ServiceLocator().get(Missing)).toThrow(/Missing is not registered/);
   });
+
+  it('finds a class registered by its key, from the class or through a stand-in that loads it first', async () => {
+    class Prices {
+      static readonly registryKey = 'Prices';
+      constructor(readonly currency: string) {}
+      async priceOf(ticket: string): Promise<string> {
+        return `${ticket}: 1000 ${this.currency}`;
+      }
+    }
+    class CheapPrices extends Prices {}
+    const locator = new ServiceLocator();
+    const load = vi.fn(async () => Prices);
+    const factory = vi.fn((Type: typeof Prices) => new Type('MMK'));
+    locator.registerLazyClass('Prices', load, factory);
+    expect(locator.isRegistered(Prices)).toBe(true);
+    // A subclass does not inherit its parent's registration.
+    expect(locator.isRegistered(CheapPrices)).toBe(false);
+
+    const stand = locator.lazy<Prices>('Prices');
+    expect(load).not.toHaveBeenCalled();
+    await expect(stand.priceOf('123456')).resolves.toBe('123456: 1000 MMK');
+    expect(await Promise.resolve(stand)).toBe(stand);
+    expect(locator.get(Prices)).toBe(await locator.load('Prices'));
+    expect(factory).toHaveBeenCalledOnce();
+    await expect(locator.load('Nothing')).rejects.toThrow(/Nothing is not registered/);
+  });
 });

@@ -1,5 +1,3 @@
-import { toast } from 'sonner';
-
 export interface SnackBarOptions {
   /** Background colour; the dark default when absent. */
   background?: string;
@@ -8,15 +6,34 @@ export interface SnackBarOptions {
   durationMs?: number;
 }
 
-/** A floating snack bar with an already translated text, white on the given colour. */
+/** Shows one snack bar on the mounted toaster. */
+export type SnackBarDelivery = (text: string, options: SnackBarOptions) => void;
+
+/** Snack bars asked for before the toaster is there; as many as it shows at once. */
+const MAX_QUEUED = 3;
+
+let delivery: SnackBarDelivery | null = null;
+const queued: [string, SnackBarOptions][] = [];
+
+/**
+ * A floating snack bar with an already translated text, white on the given
+ * colour. Until the toaster has loaded (it comes after the first screen), the
+ * latest ones wait and show when it arrives.
+ */
 export function showSnackBar(text: string, options: SnackBarOptions = {}): void {
-  toast(text, {
-    duration: options.durationMs ?? 4000,
-    style: {
-      background: options.background ?? '#323232',
-      color: '#FFFFFF',
-      border: 'none',
-    },
-    className: options.maxLines === 1 ? 'snack-one-line' : 'snack-two-lines',
-  });
+  if (delivery) {
+    delivery(text, options);
+    return;
+  }
+  queued.push([text, options]);
+  if (queued.length > MAX_QUEUED) queued.splice(0, queued.length - MAX_QUEUED);
+}
+
+/** Connects the mounted toaster and shows what waited for it; gives the function that disconnects it. */
+export function connectSnackBar(next: SnackBarDelivery): () => void {
+  delivery = next;
+  for (const [text, options] of queued.splice(0)) next(text, options);
+  return () => {
+    if (delivery === next) delivery = null;
+  };
 }

@@ -27,6 +27,9 @@ const EMPTY_MESSAGES = { successMessage: 'empty', failureMessage: 'empty' } as c
 
 /** The common service's reference data and contents, each call as a `BaseModel`. */
 export class CommonRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'CommonRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): CommonEndpoint {

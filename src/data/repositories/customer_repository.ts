@@ -15,6 +15,9 @@ const TICKET_NOT_FOUND = 'ticketNotFound';
 
 /** The customer's profile, claim account and purchased tickets. */
 export class CustomerRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'CustomerRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): CustomerEndpoint {

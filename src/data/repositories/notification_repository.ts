@@ -11,6 +11,9 @@ type Params = Record<string, unknown>;
 
 /** The customer's notifications and the one-time codes, each call as a `BaseModel`. */
 export class NotificationRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'NotificationRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): NotificationEndpoint {

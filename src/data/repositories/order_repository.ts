@@ -7,6 +7,9 @@ import { withTermId } from './term_id_rule';
 
 /** Creation of an order of tickets. */
 export class OrderRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'OrderRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   confirmBuyTicket(map: Record<string, unknown>): Promise<BaseModel<OrderConfirmTicket>> {

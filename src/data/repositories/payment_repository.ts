@@ -10,6 +10,9 @@ type Params = Record<string, unknown>;
 
 /** The purchase history and the payment of an order, from creation to verification. */
 export class PaymentRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'PaymentRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): PaymentEndpoint {

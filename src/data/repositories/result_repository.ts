@@ -7,6 +7,9 @@ import { readList } from './payload_readers';
 
 /** The draw results: a term's winners and the last monthly results. */
 export class ResultRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'ResultRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): ResultEndpoint {

@@ -10,6 +10,9 @@ type Params = Record<string, unknown>;
 
 /** Free ticket numbers of the term being bought. */
 export class SearchTicketRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'SearchTicketRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): SearchTicketEndpoint {

@@ -14,6 +14,9 @@ type Params = Record<string, unknown>;
 
 /** Products, draw terms, the availability of tickets and the release of a pending order. */
 export class TicketManageRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'TicketManageRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   private get endpoint(): TicketManageEndpoint {

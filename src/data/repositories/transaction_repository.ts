@@ -5,6 +5,9 @@ import { TransactionEndpoint } from '../data_sources/remote/endpoints/transactio
 
 /** A new one-time code for the payment in progress. */
 export class TransactionRepository {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'TransactionRepository';
+
   constructor(private readonly api: ApiRequest) {}
 
   /** True when a new code was sent; the status code is kept on both paths. */

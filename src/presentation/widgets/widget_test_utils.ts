@@ -5,6 +5,8 @@ import { LiveData } from '../../live_data';
 /** Test translations: the locale files plus the given keys, in both languages. */
 export async function setUpTestTranslations(keys: { my?: Record<string, string>; en?: Record<string, string> }): Promise<void> {
   await initLocalization();
+  // The locale files first, so the given keys add to them.
+  await i18next.loadLanguages(['en']);
   if (keys.my) i18next.addResourceBundle('my', 'translation', keys.my, true, true);
   if (keys.en) i18next.addResourceBundle('en', 'translation', keys.en, true, true);
 }

@@ -85,6 +85,9 @@ export function highlightOfResult(text: string, value: string, position: number,
  * fills and combos. Without a running term nothing is asked of the server.
  */
 export class BuyTicketCubit extends BaseCubit<BuyTicketState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'BuyTicketCubit';
+
   /** The search page last asked for. */
   protected page = 1;
 

@@ -4,7 +4,7 @@ import { LiveData } from '../../../live_data';
 import { getIt } from '../../services/service_locator';
 import { showSnackBar } from '../../services/snack_bar';
 import { tr } from '../../services/localization';
-import { NotificationHelper } from '../../services/notification_helper';
+import type { NotificationHelper } from '../../services/notification_helper';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { UserRepository } from '../../../data/repositories/user_repository';
 import { deviceInfo, type DeviceInfo } from '../../../platform/device_info';
@@ -12,7 +12,7 @@ import { deviceInfo, type DeviceInfo } from '../../../platform/device_info';
 export interface LocaleCubitDeps {
   storage: () => StorageManager;
   userRepository: () => UserRepository;
-  notificationHelper: () => NotificationHelper;
+  notificationHelper: () => Pick<NotificationHelper, 'changeTopicUpdateLanguage'>;
   device: DeviceInfo;
   snackBar: (text: string) => void;
 }
@@ -20,7 +20,7 @@ export interface LocaleCubitDeps {
 const defaultDeps: LocaleCubitDeps = {
   storage: () => getIt.get(StorageManager),
   userRepository: () => getIt.get(UserRepository),
-  notificationHelper: () => getIt.get(NotificationHelper),
+  notificationHelper: () => getIt.lazy<NotificationHelper>('NotificationHelper'),
   device: deviceInfo,
   snackBar: (text) => showSnackBar(text),
 };

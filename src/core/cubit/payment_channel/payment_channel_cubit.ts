@@ -24,6 +24,9 @@ const appSources: PaymentChannelSources = {
 
 /** The app-wide state holder of payment channels and of the claim wallet choice. */
 export class PaymentChannelCubit extends Cubit<PaymentChannelState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'PaymentChannelCubit';
+
   constructor(private readonly sources: PaymentChannelSources = appSources) {
     super(new PaymentChannelState());
   }

@@ -3,6 +3,8 @@ import { CubitStatus } from '../cubit_status';
 import type { BaseModel } from '../../../data/data_sources/remote/base_model';
 import type { TermModel } from '../../../data/models/term_model';
 import { ProductState } from './product_state';
+import { getIt } from '../../services/service_locator';
+import { TicketManageRepository } from '../../../data/repositories/ticket_manage_repository';
 
 /** What the list of running terms asks of the ticket service. */
 export interface RunningTermsSource {
@@ -11,17 +13,11 @@ export interface RunningTermsSource {
 
 /** The app-wide list of running draw terms. */
 export class ProductCubit extends BaseCubit<ProductState> {
-  /** The ticket service's repository, wired at start-up. */
-  static ticketRepositoryOf: (() => RunningTermsSource) | null = null;
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'ProductCubit';
 
-  constructor(private readonly repository: () => RunningTermsSource = () => ProductCubit.requiredRepository()) {
+  constructor(private readonly repository: () => RunningTermsSource = () => getIt.get(TicketManageRepository)) {
     super(new ProductState());
-  }
-
-  private static requiredRepository(): RunningTermsSource {
-    const of = ProductCubit.ticketRepositoryOf;
-    if (!of) throw new Error('The ticket repository of the running terms is not wired');
-    return of();
   }
 
   /** Loads the running terms and their products. */

@@ -73,6 +73,9 @@ function decodePaymentEvent(data: unknown): Record<string, unknown> | null {
  * event means is up to the views that follow it.
  */
 export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'SocketPaymentCubit';
+
   private socket: PaymentSocket | null = null;
 
   constructor(private readonly deps: SocketPaymentDeps = defaultDeps) {

@@ -48,6 +48,9 @@ const AVATAR_UPLOAD_FORM = { domain: 'system', folder: 'customer', type: 'image'
 
 /** The app-wide state holder of the signed-in customer. */
 export class UserCubit extends BaseCubit<UserState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'UserCubit';
+
   constructor(private readonly deps: UserCubitDeps = defaultDeps) {
     super(new UserState());
   }

@@ -1,5 +1,5 @@
 import { getIt } from '../../../core/services/service_locator';
-import { userModelFromJson, userModelToJson, type UserModel } from '../../models/user_model';
+import type { UserModel } from '../../models/user_model';
 import { SecureStorage } from './secure_storage';
 import { SharedPrefs } from './shared_prefs';
 import { PrefKey, SecureKey } from './storage_keys';
@@ -34,6 +34,8 @@ export class StorageManager {
     const raw = await this.secure.getValue(SecureKey.user);
     if (!raw) return null;
     try {
+      // The record's reader loads with the first stored customer (none before a sign-in).
+      const { userModelFromJson } = await import('../../models/user_model');
       return userModelFromJson(raw);
     } catch {
       return null;
@@ -53,7 +55,7 @@ export class StorageManager {
   setPaymentId(value: string): Promise<void> { return this.secure.setValue(SecureKey.paymentId, value); }
 
   setUserAccount(user: UserModel | null): Promise<void> {
-    return this.secure.setValue(SecureKey.user, user ? userModelToJson(user) : '');
+    return this.secure.setValue(SecureKey.user, user ? JSON.stringify(user.toJson()) : '');
   }
 
   setShowEvent(): Promise<void> {

@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import i18next from 'i18next';
 import { AppFlavor } from '../../../config/app_flavor';
 import { domainTypeValue } from '../../../core/enums/domain_type';
@@ -23,7 +23,7 @@ import {
 } from './base_response';
 import { RequestProtocol } from './request_protocol';
 import { isJsonMap } from '../../models/json_reader';
-import { imageCodec, type ImageCodec } from '../../../platform/image_codec';
+import type { ImageCodec } from '../../../platform/image_codec';
 
 export const CONNECT_TIME_OUT_MS = 8_000;
 export const RECEIVE_TIME_OUT_MS = 15_000;
@@ -59,8 +59,18 @@ function parseBody(data: unknown): unknown {
   }
 }
 
+/** The code the HTTP client gives a request that ran out of time. */
+const TIMED_OUT = 'ETIMEDOUT';
+
+/** A failure of the HTTP client (it marks its own errors), with its reply when one came. */
+function asClientError(error: unknown): { code?: string; response?: { status: number } } | null {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+    ? (error as { code?: string; response?: { status: number } })
+    : null;
+}
+
 function isTimeOut(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.code === AxiosError.ETIMEDOUT;
+  return asClientError(error)?.code === TIMED_OUT;
 }
 
 /**
@@ -84,8 +94,10 @@ export class ApiRequest extends RequestProtocol {
     this.options = options;
   }
 
-  /** The HTTP client: made on the first call, the same one afterwards. */
+  /** The HTTP client: made on the first call (its code loads then), the same one afterwards. */
   async init(): Promise<AxiosInstance> {
+    if (this.client !== null) return this.client;
+    const { default: axios } = await import('axios');
     if (this.client !== null) return this.client;
     const client = axios.create({
       timeout: (this.options.connectTimeOutMs ?? CONNECT_TIME_OUT_MS) + (this.options.receiveTimeOutMs ?? RECEIVE_TIME_OUT_MS),
@@ -138,9 +150,11 @@ export class ApiRequest extends RequestProtocol {
   async uploadImage(file: Blob, endpoint: BaseEndpoint, form: Readonly<Record<string, string>>): Promise<BaseResponse> {
     try {
       const client = await this.init();
+      // The photo work's code loads with the first upload; a failed load fails as a transport error.
+      const codec = this.options.imageCodec ?? (await import('../../../platform/image_codec')).imageCodec;
       let jpeg: Blob | null;
       try {
-        jpeg = await (this.options.imageCodec ?? imageCodec).toUploadJpeg(file);
+        jpeg = await codec.toUploadJpeg(file);
       } catch {
         jpeg = null;
       }
@@ -228,7 +242,7 @@ export class ApiRequest extends RequestProtocol {
   private onError(error: unknown): Promise<never> {
     if (isTimeOut(error)) {
       this.fire(ServerErrorMessage.connectionTimeOut);
-    } else if (axios.isAxiosError(error) && error.response !== undefined && error.response.status >= HIGHEST_ANSWER_STATUS) {
+    } else if ((asClientError(error)?.response?.status ?? 0) >= HIGHEST_ANSWER_STATUS) {
       this.fire(ServerErrorMessage.sorryError);
     }
     return Promise.reject(error);

@@ -35,6 +35,9 @@ const hasChar = (text: string | null | undefined): boolean => strip(text) !== ''
  * without a running term nothing is asked of the server.
  */
 export class BuyTicketNewCubit extends BaseCubit<BuyTicketNewState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'BuyTicketNewCubit';
+
   /** The search page last asked for. */
   protected page = 1;
   /** The prefix and digit texts of the row the popup was opened on. */

@@ -51,6 +51,9 @@ export function isReturnedAvailable(ticket: NumberTicketModel, available: readon
 
 /** The app-wide state holder of the live buy screen; the pending order lives here. */
 export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'BuyTicketV3Cubit';
+
   /**
    * The ticket every empty row holds (one shared object): all fields absent
    * until a term is prepared.

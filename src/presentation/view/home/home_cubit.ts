@@ -51,6 +51,9 @@ const defaultDeps: HomeCubitDeps = {
  * at most once per sign-in.
  */
 export class HomeCubit extends BaseCubit<HomeState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'HomeCubit';
+
   /** Whether this sign-in may still show the event pop-up. */
   protected isShowPopup = true;
   /** Counts sign-outs, so that an event reply of an earlier sign-in is dropped. */

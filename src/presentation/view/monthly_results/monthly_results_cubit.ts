@@ -6,6 +6,9 @@ import { MonthlyResultsState } from './monthly_results_state';
 
 /** The monthly results state holder: one app-wide, and one of its own for the monthly results page. */
 export class MonthlyResultsCubit extends BaseCubit<MonthlyResultsState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'MonthlyResultsCubit';
+
   constructor(private readonly results: () => Pick<ResultRepository, 'getResultWinnerMonthly'> = () => getIt.get(ResultRepository)) {
     super(new MonthlyResultsState({ status: CubitStatus.initial, listWinnerResults: [], selectedIndex: 0 }));
   }

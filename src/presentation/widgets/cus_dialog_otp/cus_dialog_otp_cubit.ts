@@ -13,6 +13,9 @@ export const WRONG_OTP_KEY = 'otpIncorrect';
 
 /** The app-wide state holder of the one-time-code dialog; every dialog resets it when it opens. */
 export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'CusDialogOtpCubit';
+
   constructor(private readonly repository: () => NotificationRepository = () => getIt.get(NotificationRepository)) {
     super(new CusDialogOtpState({ status: CubitStatus.initial, isCheckErrConfirm: false }));
   }

@@ -14,6 +14,9 @@ function text(data: Record<string, unknown> | null | undefined, key: string): st
 
 /** The app-wide state holder of the payment-code dialog. */
 export class CusDialogOtpPinPaymentCubit extends BaseCubit<CusDialogOtpPinPaymentState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'CusDialogOtpPinPaymentCubit';
+
   constructor(private readonly resend: Resend = (body) => getIt.get(TransactionRepository).resendCodePaymentConfirm(body)) {
     super(new CusDialogOtpPinPaymentState({ isCheckErrConfirm: false }));
   }

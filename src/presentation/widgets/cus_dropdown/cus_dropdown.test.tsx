@@ -53,4 +53,46 @@ describe('CusDropdown', () => {
     openMenu(screen.getByTestId('d'));
     expect(screen.getByRole('menuitem').style.fontSize).toBe(`calc(${expected} * var(--sp, 1px))`);
   });
+
+  it('moves with the arrow keys, picks with Enter, and closes on Escape or a tap elsewhere without a pick', () => {
+    const onChanged = vi.fn();
+    render(<CusDropdown items={['A', 'B', 'C']} value="A" onChanged={onChanged} radius={6} height={32} testId="d" />);
+    const field = screen.getByTestId('d');
+    openMenu(field);
+    expect(field).toHaveAttribute('aria-expanded', 'true');
+    expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
+    const menu = screen.getByRole('menu');
+    act(() => {
+      fireEvent.keyDown(menu, { key: 'ArrowDown' });
+      fireEvent.keyDown(menu, { key: 'ArrowDown' });
+      fireEvent.keyDown(menu, { key: 'ArrowDown' });
+    });
+    expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
+    act(() => {
+      fireEvent.keyDown(menu, { key: 'ArrowUp' });
+    });
+    act(() => {
+      fireEvent.keyDown(menu, { key: 'Enter' });
+    });
+    expect(onChanged).toHaveBeenCalledWith('C');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(field);
+
+    openMenu(field);
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(field);
+
+    act(() => {
+      fireEvent.click(field);
+    });
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    act(() => {
+      fireEvent.pointerDown(document.body);
+    });
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
 });

@@ -12,6 +12,9 @@ type RunTextSource = Pick<CommonRepository, 'fetchRunText'>;
 
 /** The app-wide state holder of the news bar. */
 export class CusRunTextCubit extends BaseCubit<CusRunTextState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'CusRunTextCubit';
+
   constructor(private readonly repository: () => RunTextSource = () => getIt.get(CommonRepository)) {
     super(new CusRunTextState());
   }

@@ -22,6 +22,9 @@ type BannerSource = Pick<CommonRepository, 'fetchBanner'>;
 
 /** The app-wide state holder of the banner carousel. */
 export class CusSliderBannerCubit extends BaseCubit<CusSliderBannerState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'CusSliderBannerCubit';
+
   constructor(private readonly repository: () => BannerSource = () => getIt.get(CommonRepository)) {
     super(new CusSliderBannerState());
   }

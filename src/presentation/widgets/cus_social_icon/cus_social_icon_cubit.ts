@@ -8,6 +8,9 @@ type SocialSource = Pick<CommonRepository, 'fetchSocialNetwork'>;
 
 /** The app-wide state holder of the social links; loaded once, when it is made. */
 export class CusSocialIconCubit extends BaseCubit<CusSocialIconState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'CusSocialIconCubit';
+
   constructor(private readonly repository: () => SocialSource = () => getIt.get(CommonRepository)) {
     super(new CusSocialIconState());
   }

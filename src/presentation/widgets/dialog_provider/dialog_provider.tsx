@@ -1,4 +1,5 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
+import { loadOnFirstUse } from '../../../core/helpers/load_on_first_use';
 import { AppRouter } from '../../../core/router/app_router';
 import { AnimationType } from '../../../core/router/dialog_options';
 import { getIt } from '../../../core/services/service_locator';
@@ -22,34 +23,6 @@ import type { BuyTicketCubit } from '../../../core/cubit/buy_ticket/buy_ticket_c
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
-
-/**
- * A dialog component loaded on first use. Once its module is in memory it
- * renders at once, without a suspended first frame.
- */
-function loadOnFirstUse<M, P extends object>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>) {
-  let loaded: M | null = null;
-  let pending: Promise<M> | null = null;
-  const preload = (): Promise<M> => {
-    pending ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
-  const Component = lazy(() => {
-    if (loaded) {
-      const value = { default: pick(loaded) };
-      // Settles synchronously, so a loaded dialog never suspends.
-      return { then: (resolve: (v: typeof value) => void) => resolve(value) } as unknown as Promise<{ default: ComponentType<P> }>;
-    }
-    return preload().then((module) => ({ default: pick(module) }));
-  });
-  return { Component, preload };
-}
 
 // The dialogs are not part of the first screen: each loads on first use, and
 // the general one is fetched in the background once the app has started.
@@ -110,6 +83,9 @@ const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then(
  * stack above the current page. Holds no state.
  */
 export class DialogProvider {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'DialogProvider';
+
   constructor(private readonly routerOf: () => AppRouter = () => getIt.get(AppRouter)) {}
 
   /**
@@ -186,8 +162,7 @@ export class DialogProvider {
 
   /** Closes the dialog or sheet on top of the stack. */
   closeTop(): void {
-    const router = this.routerOf();
-    if (router.top && router.top.kind !== 'page') router.pop();
+    this.routerOf().closeTopOverlay();
   }
 
   /** The one-time-code dialog; a tap beside it does not close it. Never gives a value. */

@@ -7,6 +7,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the common service: reference data, home content, payment channels, upload. */
 export class CommonEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'CommonEndpoint';
+
   private get header(): DefaultHeader {
     return getIt.get(DefaultHeader);
   }

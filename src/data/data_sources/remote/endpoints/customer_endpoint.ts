@@ -8,6 +8,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the customer service: profile, claim account, the customer's tickets. */
 export class CustomerEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'CustomerEndpoint';
+
   private call(method: HttpMethod, path: string, params: Params = {}): BaseEndpoint {
     return new BaseEndpoint({ path, method, params, headers: getIt.get(DefaultHeader).defaultHeader, domainType: DomainType.customer });
   }

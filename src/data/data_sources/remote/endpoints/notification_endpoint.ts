@@ -7,6 +7,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the notification service: the customer's notifications and the one-time codes. */
 export class NotificationEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'NotificationEndpoint';
+
   private call(method: HttpMethod, path: string, params: Params = {}): BaseEndpoint {
     return new BaseEndpoint({
       path,

@@ -5,6 +5,9 @@ import { DefaultHeader } from '../default_header';
 
 /** The call of the order service: creation of an order. */
 export class OrderEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'OrderEndpoint';
+
   /** "termId", "customerBy", then "orderItems" or "randomTickets". */
   confirmOrder(map: Record<string, unknown>): BaseEndpoint {
     return new BaseEndpoint({

@@ -7,6 +7,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the payment service: purchase history, and a payment from creation to verification. */
 export class PaymentEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'PaymentEndpoint';
+
   private call(method: HttpMethod, path: string, params: Params = {}): BaseEndpoint {
     return new BaseEndpoint({ path, method, params, headers: getIt.get(DefaultHeader).defaultHeader, domainType: DomainType.payment });
   }

@@ -5,6 +5,9 @@ import { DefaultHeader } from '../default_header';
 
 /** The calls of the result service: a term's winners and the last monthly results. */
 export class ResultEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'ResultEndpoint';
+
   private call(method: HttpMethod, path: string, params: Record<string, unknown>, signedIn: boolean): BaseEndpoint {
     const header = getIt.get(DefaultHeader);
     return new BaseEndpoint({

@@ -7,6 +7,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the ticket-search service: free ticket numbers by digits, and a random pick. */
 export class SearchTicketEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'SearchTicketEndpoint';
+
   private call(path: string, params: Params): BaseEndpoint {
     return new BaseEndpoint({
       path,

@@ -7,6 +7,9 @@ type Params = Record<string, unknown>;
 
 /** The calls of the ticket service: products, terms, availability and the release of an order. */
 export class TicketManageEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'TicketManageEndpoint';
+
   private call(method: HttpMethod, path: string, params: Params = {}, signedIn = true): BaseEndpoint {
     const header = getIt.get(DefaultHeader);
     return new BaseEndpoint({

@@ -5,6 +5,9 @@ import { DefaultHeader } from '../default_header';
 
 /** The call of the transaction service: a new one-time code for a payment in progress. */
 export class TransactionEndpoint {
+  /** Its name in the service locator. */
+  static readonly registryKey = 'TransactionEndpoint';
+
   /** "paymentId", "transactionId". */
   resendCodePaymentConfirm(map: Record<string, unknown>): BaseEndpoint {
     return new BaseEndpoint({

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import { LocaleCubit } from '../../../../core/cubit/locale_cubit/locale_cubit';
@@ -13,12 +13,17 @@ import { CusDropdown } from '../../../widgets/cus_dropdown/cus_dropdown';
 import { h } from '../../../widgets/units';
 import { KeepAlivePage } from '../../keep_alive/keep_alive_page';
 import { LoginPage } from '../login/login_page';
-import { SignUpPage } from '../sign_up/sign_up_page';
+import { loadOnFirstUse } from '../../../../core/helpers/load_on_first_use';
+import { afterFirstScreen } from '../../../../core/services/first_screen';
 import { prefetchDashboardPages } from '../../dashboard/dashboard_prefetch';
 import { AuthCommonCubit } from './auth_common_cubit';
 import { CusButtonOutLine } from './widgets/cus_button_out_line';
 import logo from '../../../../../assets/images/logo_auth_5d.png';
 import styles from './auth_common.module.css';
+
+// The registration tab's code comes after the sign-in form: fetched once the page is up, drawn at its first opening.
+const signUpTab = loadOnFirstUse(() => import('../sign_up/sign_up_page'), (m) => m.SignUpPage);
+const SignUpPage = signUpTab.Component;
 
 const TAB_KEYS = ['login', 'signUp'] as const;
 const LANGUAGES = ['MY', 'EN'];
@@ -37,6 +42,11 @@ export function AuthCommonPage() {
   }, [cubit]);
 
   useEffect(() => prefetchDashboardPages(), []);
+
+  useEffect(() => afterFirstScreen(() => void signUpTab.preload().catch(() => undefined)), []);
+  // Once opened, the registration tab stays (its fields keep what was typed).
+  const [signUpOpened, setSignUpOpened] = useState(state.currentPage === 1);
+  if (state.currentPage === 1 && !signUpOpened) setSignUpOpened(true);
 
   useEffect(() => {
     const viewport = window.visualViewport;
@@ -92,7 +102,11 @@ export function AuthCommonPage() {
             </div>
             {/* The registration form of the second tab. */}
             <div className={styles.tabPage} hidden={state.currentPage !== 1} role="tabpanel">
-              <KeepAlivePage child={<SignUpPage />} />
+              {signUpOpened ? (
+                <Suspense fallback={null}>
+                  <KeepAlivePage child={<SignUpPage />} />
+                </Suspense>
+              ) : null}
             </div>
           </div>
         </section>

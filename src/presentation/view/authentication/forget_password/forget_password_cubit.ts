@@ -11,6 +11,9 @@ import { ForgetPasswordState } from './forget_password_state';
 
 /** The app-wide state holder of the forgotten-password request; the code dialog reads the number and user id from it. */
 export class ForgetPasswordCubit extends BaseCubit<ForgetPasswordState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'ForgetPasswordCubit';
+
   constructor(private readonly services: AccountServices = defaultAccountServices) {
     super(new ForgetPasswordState({ status: CubitStatus.initial, isStatusButtonForgetPass: true }));
   }

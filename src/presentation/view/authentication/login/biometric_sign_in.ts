@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ForceUpdating } from '../../../../core/force_updating/force_updating';
+import type { ForceUpdating } from '../../../../core/force_updating/force_updating';
 import { LocalAuthServices } from '../../../../core/services/local_auth_services';
 import { getIt } from '../../../../core/services/service_locator';
 import { LoginForm } from '../../../../data/form_models/login_form';
@@ -28,7 +28,7 @@ export interface BiometricSignInDeps {
 }
 
 const defaultDeps: BiometricSignInDeps = {
-  isForceUpdate: () => getIt.get(ForceUpdating).checkForceUpdateVersion(),
+  isForceUpdate: () => getIt.lazy<ForceUpdating>('ForceUpdating').checkForceUpdateVersion(),
   isEnabled: () => LiveData.isBiometricAuthentication,
   authenticate: () => new LocalAuthServices().authenticateWithBiometrics(),
   openAppSettings: () => permissions.openAppSettings(),

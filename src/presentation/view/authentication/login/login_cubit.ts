@@ -8,7 +8,7 @@ import { StorageManager } from '../../../../data/data_sources/local/storage_mana
 import type { BaseModel } from '../../../../data/data_sources/remote/base_model';
 import { LoginForm } from '../../../../data/form_models/login_form';
 import type { LoginEntity } from '../../../../data/models/login_entity';
-import { CustomerRepository } from '../../../../data/repositories/customer_repository';
+import type { CustomerRepository } from '../../../../data/repositories/customer_repository';
 import { UserRepository } from '../../../../data/repositories/user_repository';
 import { LiveData } from '../../../../live_data';
 import { LoginState } from './login_state';
@@ -28,7 +28,7 @@ const defaultDeps: LoginCubitDeps = {
   storageManager: () => getIt.get(StorageManager),
   encryptedRSA: (plain, key) => FunctionHelper.instance.encryptedRSA(plain, key),
   publicKeyDefault: () => LiveData.appFlavor.publicKeyDefault,
-  profilePhoneNumber: async () => (await getIt.get(CustomerRepository).getCustomer()).data?.phoneNumber ?? '',
+  profilePhoneNumber: async () => (await (await getIt.load<CustomerRepository>('CustomerRepository')).getCustomer()).data?.phoneNumber ?? '',
 };
 
 /** True when a sign-in reply lets the customer in: accepted, with no code and no first-login step still due. */

@@ -7,7 +7,7 @@ import { LocaleCubit } from '../../../../core/cubit/locale_cubit/locale_cubit';
 import { OtpType } from '../../../../core/enums/otp_type';
 import { PopupType } from '../../../../core/enums/popup_type';
 import { ExtString } from '../../../../core/extension/ext_string';
-import { ForceUpdating } from '../../../../core/force_updating/force_updating';
+import type { ForceUpdating } from '../../../../core/force_updating/force_updating';
 import { AppRouter } from '../../../../core/router/app_router';
 import { ForgetPasswordRoute } from '../../../../core/router/app_routes';
 import { getIt } from '../../../../core/services/service_locator';
@@ -22,7 +22,7 @@ import { AppTextField, KeyboardType, TextInputAction } from '../../../widgets/ap
 import { FocusNode } from '../../../widgets/app_text_field/focus_node';
 import { FilteringTextInputFormatter } from '../../../widgets/app_text_field/input_formatters';
 import { TextEditingController } from '../../../widgets/app_text_field/text_editing_controller';
-import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
+import type { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
 import { biometricSignIn, BiometricSignInOutcome, useBiometricCapabilities } from './biometric_sign_in';
 import { isSignInComplete, LoginCubit } from './login_cubit';
 import icPhone from '../../../../../assets/images/ic_phone.svg';
@@ -64,7 +64,8 @@ export function LoginPage() {
     };
   }, [phoneController, passwordController]);
 
-  const dialogs = () => getIt.get(DialogProvider);
+  // The dialog service's code loads with the first dialog, after the form is up.
+  const dialogs = () => getIt.lazy<DialogProvider>('DialogProvider');
   const router = () => getIt.get(AppRouter);
 
   const showFailure = (message: string) => {
@@ -115,7 +116,7 @@ export function LoginPage() {
     (document.activeElement as HTMLElement | null)?.blur();
     void LiveData.showLoading();
     try {
-      if (await getIt.get(ForceUpdating).checkForceUpdateVersion()) {
+      if (await getIt.lazy<ForceUpdating>('ForceUpdating').checkForceUpdateVersion()) {
         LiveData.hideLoading();
         return;
       }

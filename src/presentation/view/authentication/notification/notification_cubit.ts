@@ -61,6 +61,9 @@ function asRead(row: NotificationModel): NotificationModel {
  * launcher icon), the paged notification list, and the device's push token.
  */
 export class NotificationCubit extends BaseCubit<NotificationState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'NotificationCubit';
+
   /** The number of the list page last asked for. */
   page = 1;
   private readonly deps: NotificationCubitDeps;

@@ -13,6 +13,9 @@ export const OTP_MAX_FAILED_CHECKS = 5;
 
 /** The app-wide state holder of the registration code page; each opening of the page resets it. */
 export class OtpCubit extends BaseCubit<OtpState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'OtpCubit';
+
   /** Failed checks since the page opened or the last resend. */
   protected failedCount = 0;
 

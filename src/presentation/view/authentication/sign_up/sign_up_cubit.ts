@@ -9,6 +9,9 @@ import { SignUpState } from './sign_up_state';
 
 /** The app-wide registration state holder; the code page and dialog read the number and user id from it. */
 export class SignUpCubit extends BaseCubit<SignUpState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'SignUpCubit';
+
   constructor(private readonly services: AccountServices = defaultAccountServices) {
     super(new SignUpState({ status: CubitStatus.initial, isStatusButtonSignUp: true, checkTerm: false }));
   }

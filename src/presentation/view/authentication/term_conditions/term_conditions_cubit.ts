@@ -7,6 +7,9 @@ import { TermConditionsState } from './term_conditions_state';
 
 /** The app-wide state holder of the terms page; the terms of the last visit stay until new ones arrive. */
 export class TermConditionsCubit extends BaseCubit<TermConditionsState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'TermConditionsCubit';
+
   constructor(private readonly common: () => Pick<CommonRepository, 'termCondition'> = () => getIt.get(CommonRepository)) {
     super(new TermConditionsState({ status: CubitStatus.initial }));
   }

@@ -47,6 +47,9 @@ export { formatKeywordSuffix, hasMorePages, mapStringToLetter };
 
 /** The app-wide state holder of the live buy screen's number search. */
 export class FilterTicketV3Cubit extends Cubit<FilterTicketV3State> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'FilterTicketV3Cubit';
+
   protected page = 1;
   /** Number of digits of the term's product. */
   protected numberOfDigits = 0;

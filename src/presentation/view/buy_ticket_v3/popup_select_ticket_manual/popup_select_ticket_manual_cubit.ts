@@ -24,6 +24,9 @@ function isComplete(digits: string): boolean {
 
 /** The app-wide state holder of the manual composition popup. */
 export class PopupSelectTicketManualCubit extends Cubit<PopupSelectTicketManualState> {
+  /** Its name in the app-wide list of state holders. */
+  static readonly registryKey = 'PopupSelectTicketManualCubit';
+
   /** The row's ticket when the popup opened. */
   protected startingTicket = new NumberTicketModel();
 

@@ -1,0 +1,58 @@
+/**
+ * Work that must not compete with the first screen: code fetched ahead
+ * (dialogs, sheets, the snack bar) waits until the first page has been drawn
+ * and the browser is idle, so the launch loads only what the first page shows.
+ */
+
+type Task = () => void;
+
+let shown = false;
+let pending: Task[] = [];
+
+/** Longest wait for an idle moment once the first page is up. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Longest wait for a first page: a start that shows none still gets its background work. */
+const FIRST_SCREEN_FALLBACK_MS = 10_000;
+let fallbackStarted = false;
+
+function whenIdle(run: Task): void {
+  if (typeof window !== 'undefined' && typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
+function runAll(tasks: readonly Task[]): void {
+  for (const task of tasks) {
+    try {
+      task();
+    } catch {
+      // A background fetch that cannot start is tried again at its first use.
+    }
+  }
+}
+
+/** Runs the task on an idle moment after the first page has been drawn (at once-idle when it already has). */
+export function afterFirstScreen(task: Task): void {
+  if (shown) {
+    whenIdle(() => runAll([task]));
+    return;
+  }
+  pending.push(task);
+  if (!fallbackStarted) {
+    fallbackStarted = true;
+    setTimeout(markFirstScreenShown, FIRST_SCREEN_FALLBACK_MS);
+  }
+}
+
+/** Called once the first page is on screen; later calls do nothing. */
+export function markFirstScreenShown(): void {
+  if (shown) return;
+  shown = true;
+  const tasks = pending;
+  pending = [];
+  // An idle moment comes after the frame that paints the page.
+  if (tasks.length > 0) whenIdle(() => runAll(tasks));
+}
+
