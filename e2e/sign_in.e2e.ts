@@ -66,15 +66,15 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.waitForSelector('[data-route="CheckProductsRoute"]', { state: 'detached' });
 
     // A wrong password: the server's message.
-    await page.getByPlaceholder('Phone number').fill('09790000001');
-    await page.getByPlaceholder('Password').fill('wrong-pass1');
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill('wrong-pass1');
     await page.getByTestId('login-button').click();
     await page.getByText('The phone number or the password is not correct').waitFor();
     await page.getByTestId('cus-dialog-close').click();
 
     // The right password, sent with the keyboard's done key: the server asks for a code.
-    await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.getByPlaceholder('Password').press('Enter');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').press('Enter');
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.waitFor();
     await dialog.getByText('00:59').waitFor();
@@ -84,8 +84,8 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
     await page.getByTestId('login-button').waitFor();
     expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(0);
-    await page.getByPlaceholder('Phone number').fill('09790000001');
-    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill(PASSWORD);
     // From here on the page's clock is ours, so the countdown can be run through.
     await page.clock.install();
     await page.getByTestId('login-button').click();
@@ -129,7 +129,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     });
     await page.reload();
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
-    await expect.poll(() => page.getByPlaceholder('Phone number').inputValue()).toBe(PHONE);
+    await expect.poll(() => page.getByTestId('login-phone').inputValue()).toBe(PHONE);
     const pilot = await requests(app, '/api/common/system/check-pilot-user');
     expect(pilot[pilot.length - 1].headers.authorization).toMatch(/^Bearer \S+/);
     expect(app.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
