@@ -3,7 +3,8 @@ import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../core/services/service_locator';
 import { AppRouter } from '../../../core/router/app_router';
 import { useBackHandler } from '../../../core/router/route_entry_context';
-import { DashboardRoute, SplashRoute } from '../../../core/router/app_routes';
+import { DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
+import { NotificationHelper, type FCMNotificationListener } from '../../../core/services/notification_helper';
 import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
 import { EventBus } from '../../../core/event_bus/event_bus';
@@ -119,11 +120,26 @@ export function DashboardPage() {
       setMyTicketIndex(event.index);
       tabsRouter.openFromEvent(index);
     });
+    // This dashboard hears the push taps and tokens until the next one starts.
+    const pushListener: FCMNotificationListener = {
+      onClickNotification: (data) => {
+        const id = data.id === undefined || data.id === null ? '' : String(data.id);
+        if (!context.mounted) return;
+        const router = getIt.get(AppRouter);
+        router.popUntilRouteWithName(DashboardRoute.routeName);
+        void router.push(new NotificationRoute({ autoDetail: true, idDetail: id }));
+      },
+      // No token yet (no permission, say): there is nothing to register.
+      didUpdateFCMToken: (token) => {
+        if (token !== '') void notificationCubit.setFirebaseToken(token);
+      },
+    };
+    void getIt.get(NotificationHelper).setup(pushListener);
     return () => {
       myTicket.cancel();
       void dashboardCubit.close();
     };
-  }, [appAuthCubit, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
+  }, [appAuthCubit, context, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
 
   useEffect(
     () =>
