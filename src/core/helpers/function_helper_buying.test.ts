@@ -88,7 +88,7 @@ describe('FunctionHelper.goToBuyTicket', () => {
     expect(done).toContain('dialog closed');
     expect(pushed).toHaveLength(1);
     expect(pushed[0]).toBeInstanceOf(PersonalInformationRoute);
-    expect((pushed[0] as PersonalInformationRoute).args.isBackToBuyTicket).toBe(true);
+    expect((pushed[0] as PersonalInformationRoute).args?.isBackToBuyTicket).toBe(true);
   });
 
   it.each([
