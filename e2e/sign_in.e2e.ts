@@ -117,6 +117,10 @@ describe('a new customer signs in with a password and a one-time code', () => {
     expect(decryptCredential(String(last.body?.password))).toBe(PASSWORD);
     expect(last.body).toMatchObject({ platformChannel: 'APP_EU_ADR', deviceType: 'ANDROID' });
     expect(last.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en' });
+    // Before sign-in the token part is empty; once signed in, each call carries the token.
+    expect(last.headers.authorization).toMatch(/^Bearer\s*$/);
+    const [firstSignedIn] = await requests(app, '/api/common/system/check-pilot-user');
+    expect(firstSignedIn.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en', authorization: expect.stringMatching(/^Bearer \S+$/) });
     const [codeSignIn] = await requests(app, '/api/user/v2/login/otp');
     expect(decryptCredential(String(codeSignIn.body?.phoneNumber))).toBe(PHONE);
     expect(codeSignIn.body).toMatchObject({ otpCode: code, platformChannel: 'APP_EU_ADR' });
