@@ -95,6 +95,8 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.getByRole('textbox', { name: 'otp' }).fill('000000');
     await page.getByTestId('otp-confirm').click();
     await dialog.getByText('The code is not correct.').waitFor();
+    // The refused code keeps confirm locked until the code is edited.
+    expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(1);
     expect(await dialog.getByRole('button', { name: 'Resend code' }).isDisabled()).toBe(true);
     await page.clock.runFor(60_000);
     await dialog.getByText('00:00').waitFor();
@@ -103,6 +105,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
 
     const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
     await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(0);
     await page.getByTestId('otp-confirm').click();
 
     // The dashboard with its tabs.
