@@ -3,7 +3,9 @@ import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from '../../../core/router/app_router';
 import { AppRouterView } from '../../../core/router/app_router_view';
-import { DashboardRoute, NotificationRoute, NotificationRouteArgs } from '../../../core/router/app_routes';
+import { DashboardRoute, NotificationRoute, NotificationRouteArgs, SplashRoute } from '../../../core/router/app_routes';
+import { AppBuilder } from '../../../app_builder';
+import { SocketPaymentCubit } from '../../../core/cubit/socket_payment/socket_payment_cubit';
 import { routeTable } from '../../../core/router/route_table';
 import { registerPage } from '../../../core/router/route_pages';
 import { getIt } from '../../../core/services/service_locator';
@@ -186,5 +188,50 @@ describe('the centre buy button and push taps', () => {
     expect(router.stack.map((e) => e.name)).toEqual([DashboardRoute.routeName, NotificationRoute.routeName]);
     const args = (router.stack[1].route as NotificationRoute).args as NotificationRouteArgs;
     expect(args).toMatchObject({ autoDetail: true, idDetail: 'n-7' });
+  });
+});
+
+describe('coming back from the background', () => {
+  /** The page goes to the background and comes back `seconds` later (by the clock, as timers may have slept). */
+  async function awayFor(seconds: number) {
+    let visibility: DocumentVisibilityState = 'hidden';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+    const now = Date.now();
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(now);
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+    clock.mockReturnValue(now + seconds * 1000);
+    visibility = 'visible';
+    act(() => void document.dispatchEvent(new Event('visibilitychange')));
+  }
+
+  it.each([
+    ['two hours exactly: the shell stays', 7200, false],
+    ['a second more: the app starts over through the splash page', 7201, true],
+  ])('%s', async (_name, seconds, restarts) => {
+    LiveData.isLifecycleArmed = true;
+    await openDashboard();
+    tap('Results');
+    const rebirth = vi.spyOn(AppBuilder, 'rebirth').mockImplementation(() => {});
+    const disconnect = vi.spyOn(appCubits.get(SocketPaymentCubit), 'disconnectSocket').mockResolvedValue();
+    const stacks: string[][] = [];
+    router.subscribe(() => stacks.push(router.stack.map((e) => e.name)));
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await awayFor(seconds);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(1500);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+    if (restarts) {
+      expect(stacks).toEqual([[SplashRoute.routeName], [DashboardRoute.routeName]]);
+      expect(disconnect).toHaveBeenCalledTimes(1);
+      expect(rebirth).toHaveBeenCalledTimes(1);
+    } else {
+      expect(stacks).toEqual([]);
+      expect(rebirth).not.toHaveBeenCalled();
+      expect(activeTab()).toBe('Results');
+    }
   });
 });
