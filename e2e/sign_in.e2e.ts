@@ -42,8 +42,9 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
 
-    // Both tabs and the public pages, in Burmese first.
+    // Both tabs and the public pages, in Burmese first; the social links come once the form is up.
     await page.getByRole('tab', { name: 'ဝင်ရောက်ရန်' }).waitFor();
+    await page.getByTestId('cus-social-icon-hotline').waitFor();
     await page.getByRole('tab', { name: 'စာရင်းသွင်းရန်' }).waitFor();
     await page.getByText('လစဉ်ထီပေါက်စဉ်များ ကြည့်ရန်').waitFor();
 
@@ -122,6 +123,10 @@ describe('a new customer signs in with a password and a one-time code', () => {
     expect(last.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en' });
     // Before sign-in the token part is empty; once signed in, each call carries the token.
     expect(last.headers.authorization).toMatch(/^Bearer\s*$/);
+    // A public call sends no token at all.
+    const [socialLinks] = await requests(app, '/api/common/social_network/get-all');
+    expect(socialLinks.headers).toMatchObject({ 'accept-language': 'my', lang: 'my' });
+    expect(socialLinks.headers.authorization).toBeUndefined();
     const [firstSignedIn] = await requests(app, '/api/common/system/check-pilot-user');
     expect(firstSignedIn.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en', authorization: expect.stringMatching(/^Bearer \S+$/) });
     const [codeSignIn] = await requests(app, '/api/user/v2/login/otp');
