@@ -146,4 +146,28 @@ describe('a new customer signs in with a password and a one-time code', () => {
     expect(pilot[pilot.length - 1].headers.authorization).toMatch(/^Bearer \S+/);
     expect(app.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
   });
+
+  it('a code sign-in that the server refuses ends on a fresh sign-in page that says why', async () => {
+    const { page } = app;
+    await fetch(`${app.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/user/v2/login/otp', statusCode: 400, message: 'The sign-in could not be completed.', times: 1 }),
+    });
+    await page.goto(app.url);
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-button').click();
+    const dialog = page.getByTestId('cus-dialog-otp');
+    await dialog.waitFor();
+    const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
+    await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    await page.getByTestId('otp-confirm').click();
+    await page.getByText('The sign-in could not be completed.').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['AuthCommonRoute']);
+    await page.getByTestId('cus-dialog-close').click();
+    await page.getByText('The sign-in could not be completed.').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(0);
+  });
 });
