@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
 import { decryptCredential } from '../dev-backend/src/credentials';
 
 interface LoggedRequest {
@@ -112,6 +112,14 @@ describe('a new customer signs in with a password and a one-time code', () => {
     // The dashboard with its tabs.
     await page.waitForSelector('[data-testid="dashboard-page"]');
     for (const label of ['Home', 'Results', 'My tickets', 'Account']) await page.getByRole('tab', { name: label }).waitFor();
+
+    // The dashboard hears the push service: a new token is registered, a tapped message opens its notification.
+    await callDev(page, 'push', 'refreshToken', 'fcm-e2e-1');
+    await expect.poll(async () => (await requests(app, '/api/user/device/update-token')).map((r) => r.body?.deviceToken)).toEqual(['fcm-e2e-1']);
+    await callDev(page, 'push', 'openMessage', { data: { id: 'ntf_0001', title: 'Draw', message: 'Results are out' } });
+    await page.waitForSelector('[data-route="NotificationRoute"]', { state: 'attached' });
+    await page.goBack();
+    await page.waitForSelector('[data-route="NotificationRoute"]', { state: 'detached' });
 
     // The credentials went RSA-encrypted, with the app's headers and channel.
     const logins = await requests(app, '/api/user/v2/login');
