@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
 import { decryptCredential } from '../dev-backend/src/credentials';
 
 interface LoggedRequest {
@@ -42,8 +42,9 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
 
-    // Both tabs and the public pages, in Burmese first.
+    // Both tabs and the public pages, in Burmese first; the social links come once the form is up.
     await page.getByRole('tab', { name: 'ဝင်ရောက်ရန်' }).waitFor();
+    await page.getByTestId('cus-social-icon-hotline').waitFor();
     await page.getByRole('tab', { name: 'စာရင်းသွင်းရန်' }).waitFor();
     await page.getByText('လစဉ်ထီပေါက်စဉ်များ ကြည့်ရန်').waitFor();
 
@@ -66,15 +67,15 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.waitForSelector('[data-route="CheckProductsRoute"]', { state: 'detached' });
 
     // A wrong password: the server's message.
-    await page.getByPlaceholder('Phone number').fill('09790000001');
-    await page.getByPlaceholder('Password').fill('wrong-pass1');
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill('wrong-pass1');
     await page.getByTestId('login-button').click();
     await page.getByText('The phone number or the password is not correct').waitFor();
     await page.getByTestId('cus-dialog-close').click();
 
     // The right password, sent with the keyboard's done key: the server asks for a code.
-    await page.getByPlaceholder('Password').fill(PASSWORD);
-    await page.getByPlaceholder('Password').press('Enter');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-password').press('Enter');
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.waitFor();
     await dialog.getByText('00:59').waitFor();
@@ -84,8 +85,8 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
     await page.getByTestId('login-button').waitFor();
     expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(0);
-    await page.getByPlaceholder('Phone number').fill('09790000001');
-    await page.getByPlaceholder('Password').fill(PASSWORD);
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill(PASSWORD);
     // From here on the page's clock is ours, so the countdown can be run through.
     await page.clock.install();
     await page.getByTestId('login-button').click();
@@ -95,6 +96,8 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.getByRole('textbox', { name: 'otp' }).fill('000000');
     await page.getByTestId('otp-confirm').click();
     await dialog.getByText('The code is not correct.').waitFor();
+    // The refused code keeps confirm locked until the code is edited.
+    expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(1);
     expect(await dialog.getByRole('button', { name: 'Resend code' }).isDisabled()).toBe(true);
     await page.clock.runFor(60_000);
     await dialog.getByText('00:00').waitFor();
@@ -103,11 +106,20 @@ describe('a new customer signs in with a password and a one-time code', () => {
 
     const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
     await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(0);
     await page.getByTestId('otp-confirm').click();
 
     // The dashboard with its tabs.
     await page.waitForSelector('[data-testid="dashboard-page"]');
     for (const label of ['Home', 'Results', 'My tickets', 'Account']) await page.getByRole('tab', { name: label }).waitFor();
+
+    // The dashboard hears the push service: a new token is registered, a tapped message opens its notification.
+    await callDev(page, 'push', 'refreshToken', 'fcm-e2e-1');
+    await expect.poll(async () => (await requests(app, '/api/user/device/update-token')).map((r) => r.body?.deviceToken)).toEqual(['fcm-e2e-1']);
+    await callDev(page, 'push', 'openMessage', { data: { id: 'ntf_0001', title: 'Draw', message: 'Results are out' } });
+    await page.waitForSelector('[data-route="NotificationRoute"]', { state: 'attached' });
+    await page.goBack();
+    await page.waitForSelector('[data-route="NotificationRoute"]', { state: 'detached' });
 
     // The credentials went RSA-encrypted, with the app's headers and channel.
     const logins = await requests(app, '/api/user/v2/login');
@@ -117,6 +129,14 @@ describe('a new customer signs in with a password and a one-time code', () => {
     expect(decryptCredential(String(last.body?.password))).toBe(PASSWORD);
     expect(last.body).toMatchObject({ platformChannel: 'APP_EU_ADR', deviceType: 'ANDROID' });
     expect(last.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en' });
+    // Before sign-in the token part is empty; once signed in, each call carries the token.
+    expect(last.headers.authorization).toMatch(/^Bearer\s*$/);
+    // A public call sends no token at all.
+    const [socialLinks] = await requests(app, '/api/common/social_network/get-all');
+    expect(socialLinks.headers).toMatchObject({ 'accept-language': 'my', lang: 'my' });
+    expect(socialLinks.headers.authorization).toBeUndefined();
+    const [firstSignedIn] = await requests(app, '/api/common/system/check-pilot-user');
+    expect(firstSignedIn.headers).toMatchObject({ 'content-type': expect.stringContaining('application/json'), 'accept-language': 'en', lang: 'en', authorization: expect.stringMatching(/^Bearer \S+$/) });
     const [codeSignIn] = await requests(app, '/api/user/v2/login/otp');
     expect(decryptCredential(String(codeSignIn.body?.phoneNumber))).toBe(PHONE);
     expect(codeSignIn.body).toMatchObject({ otpCode: code, platformChannel: 'APP_EU_ADR' });
@@ -129,9 +149,33 @@ describe('a new customer signs in with a password and a one-time code', () => {
     });
     await page.reload();
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
-    await expect.poll(() => page.getByPlaceholder('Phone number').inputValue()).toBe(PHONE);
+    await expect.poll(() => page.getByTestId('login-phone').inputValue()).toBe(PHONE);
     const pilot = await requests(app, '/api/common/system/check-pilot-user');
     expect(pilot[pilot.length - 1].headers.authorization).toMatch(/^Bearer \S+/);
     expect(app.consoleErrors.filter((e) => !e.includes('401'))).toEqual([]);
+  });
+
+  it('a code sign-in that the server refuses ends on a fresh sign-in page that says why', async () => {
+    const { page } = app;
+    await fetch(`${app.url}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/user/v2/login/otp', statusCode: 400, message: 'The sign-in could not be completed.', times: 1 }),
+    });
+    await page.goto(app.url);
+    await page.getByTestId('login-phone').fill('09790000001');
+    await page.getByTestId('login-password').fill(PASSWORD);
+    await page.getByTestId('login-button').click();
+    const dialog = page.getByTestId('cus-dialog-otp');
+    await dialog.waitFor();
+    const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
+    await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    await page.getByTestId('otp-confirm').click();
+    await page.getByText('The sign-in could not be completed.').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route')))).toEqual(['AuthCommonRoute']);
+    await page.getByTestId('cus-dialog-close').click();
+    await page.getByText('The sign-in could not be completed.').waitFor({ state: 'detached' });
+    expect(await page.locator('[data-route="DashboardRoute"]').count()).toBe(0);
   });
 });

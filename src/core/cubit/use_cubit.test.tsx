@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, Suspense, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Cubit } from './cubit';
@@ -119,4 +119,34 @@ describe('useCubitListener', () => {
     act(() => second.emit(2));
     expect(seen).toEqual([2]);
   });
+
+  it('does nothing for a render that React throws away before it shows', async () => {
+    const cubit = new Cubit(0);
+    const seen: string[] = [];
+    let release: () => void = () => {};
+    let ready = false;
+    const loading = new Promise<void>((resolve) => (release = () => { ready = true; resolve(); }));
+    let instances = 0;
+    function Listener() {
+      const [id] = useState(() => ++instances);
+      useCubitListener(cubit, (s) => seen.push(`${id}:${s}`));
+      return null;
+    }
+    function Slow() {
+      if (!ready) throw loading;
+      return null;
+    }
+    render(
+      <Suspense fallback={null}>
+        <Listener />
+        <Slow />
+      </Suspense>,
+    );
+    await act(async () => release());
+    // The first renders of the listener were thrown away with the suspended tree.
+    expect(instances).toBeGreaterThan(1);
+    act(() => cubit.emit(1));
+    expect(seen).toEqual([`${instances}:1`]);
+  });
 });
+

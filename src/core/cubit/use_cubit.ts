@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /**
@@ -20,6 +20,14 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * One listener's subscription to one state holder. It starts at the first
  * render, before any effect runs, so an emit made while the page mounts (by a
  * child's effect, say) is seen; attaching again to the same holder does nothing.
+ *
+ * Until its component is shown (committed), the emits it hears are only held:
+ * React may throw a render away (a sibling that suspends, a render it starts
+ * over), and such a render must never act. The commit delivers the held emits
+ * in order and lets the later ones through. The holder keeps only a weak
+ * reference to a subscription, so one whose render was thrown away is dropped
+ * with that render.
+ *
  * A release ends it once the current commit is over, so an unmount that React
  * undoes at once (the strict-mode check) misses no emit.
  */
@@ -27,8 +35,14 @@ class ListenerSubscription<S> {
   private cubit: Cubit<S> | null = null;
   private unsubscribe: (() => void) | null = null;
   private releasing = false;
+  private committed = false;
+  private held: [S, S][] = [];
 
   constructor(private readonly onEmit: (previous: S, next: S) => void) {}
+
+  get isCommitted(): boolean {
+    return this.committed;
+  }
 
   attach(cubit: Cubit<S>): void {
     this.releasing = false;
@@ -36,11 +50,27 @@ class ListenerSubscription<S> {
     this.detach();
     this.cubit = cubit;
     let previous = cubit.state;
-    this.unsubscribe = cubit.listen((next) => {
+    const self = new WeakRef(this);
+    const unsubscribe = cubit.listen((next) => {
+      const subscription = self.deref();
+      if (!subscription) {
+        unsubscribe();
+        return;
+      }
       const before = previous;
       previous = next;
-      this.onEmit(before, next);
+      subscription.hear(before, next);
     });
+    this.unsubscribe = unsubscribe;
+  }
+
+  /** The component is shown: the held emits are delivered, the later ones go straight through. */
+  commit(): void {
+    if (this.committed) return;
+    this.committed = true;
+    const held = this.held;
+    this.held = [];
+    for (const [previous, next] of held) this.onEmit(previous, next);
   }
 
   release(): void {
@@ -48,6 +78,11 @@ class ListenerSubscription<S> {
     queueMicrotask(() => {
       if (this.releasing) this.detach();
     });
+  }
+
+  private hear(previous: S, next: S): void {
+    if (this.committed) this.onEmit(previous, next);
+    else this.held.push([previous, next]);
   }
 
   private detach(): void {
@@ -79,7 +114,9 @@ export function useCubitListener<S>(
         if (pass) listenerRef.current(next);
       }),
   );
-  subscription.attach(cubit);
+  // Only a render that is not shown yet subscribes here; once shown, the effect follows the holder.
+  if (!subscription.isCommitted) subscription.attach(cubit);
+  useLayoutEffect(() => subscription.commit(), [subscription]);
   useEffect(() => {
     // Again after an unmount that React undoes (a strict-mode check, a kept-alive tree).
     subscription.attach(cubit);

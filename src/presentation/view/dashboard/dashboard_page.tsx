@@ -4,7 +4,7 @@ import { getIt } from '../../../core/services/service_locator';
 import { AppRouter } from '../../../core/router/app_router';
 import { useBackHandler } from '../../../core/router/route_entry_context';
 import { DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
-import { NotificationHelper } from '../../../core/services/notification_helper';
+import { NotificationHelper, type FCMNotificationListener } from '../../../core/services/notification_helper';
 import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
 import { EventBus } from '../../../core/event_bus/event_bus';
@@ -122,15 +122,8 @@ export function DashboardPage() {
       setMyTicketIndex(event.index);
       tabsRouter.openFromEvent(index);
     });
-    return () => {
-      myTicket.cancel();
-      void dashboardCubit.close();
-    };
-  }, [appAuthCubit, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
-
-  // Push messages: a tapped one opens its notification over the dashboard; each token goes to the server.
-  useEffect(() => {
-    void getIt.get(NotificationHelper).setup({
+    // This dashboard hears the push taps and tokens until the next one starts.
+    const pushListener: FCMNotificationListener = {
       onClickNotification: (data) => {
         const id = typeof data.id === 'string' || typeof data.id === 'number' ? String(data.id) : '';
         if (!context.mounted) return;
@@ -138,11 +131,17 @@ export function DashboardPage() {
         router.popUntilRouteWithName(DashboardRoute.routeName);
         void router.push(new NotificationRoute({ autoDetail: true, idDetail: id }));
       },
+      // No token yet (no permission, say): there is nothing to register.
       didUpdateFCMToken: (token) => {
         if (token !== '') void notificationCubit.setFirebaseToken(token);
       },
-    });
-  }, [context, notificationCubit]);
+    };
+    void getIt.get(NotificationHelper).setup(pushListener);
+    return () => {
+      myTicket.cancel();
+      void dashboardCubit.close();
+    };
+  }, [appAuthCubit, context, dashboardCubit, notificationCubit, tabsRef, tabsRouter, userCubit]);
 
   useEffect(
     () =>

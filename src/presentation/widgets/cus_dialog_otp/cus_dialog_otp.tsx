@@ -5,6 +5,8 @@ import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import { AppAuthCubit } from '../../../core/cubit/app_auth/app_auth_cubit';
 import { OtpType } from '../../../core/enums/otp_type';
+import { PopupType } from '../../../core/enums/popup_type';
+import { appDialogs } from '../../../core/services/app_dialogs';
 import { PassType } from '../../../core/enums/pass_type';
 import { useCountdown } from '../../../core/helpers/countdown';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
@@ -89,8 +91,15 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
     const phoneOfSignIn = loginCubit.loginFormData?.phone ?? (await getIt.get(StorageManager).getPhoneNumber());
     const form = new LoginForm({ phone: phoneOfSignIn, userId: loginCubit.state.loginEntity?.userId ?? null, otpCode: code });
     if (!entry || !getIt.get(AppRouter).stack.some((e) => e.key === entry.key)) return;
-    if (await loginCubit.loginWithOtp(form)) await appAuthCubit.signIn();
-    else await getIt.get(AppRouter).replaceAll([new AuthCommonRoute()]);
+    if (await loginCubit.loginWithOtp(form)) {
+      await appAuthCubit.signIn();
+      return;
+    }
+    const refused = loginCubit.state;
+    const message = refused.status === CubitStatus.error && refused.message ? refused.message : 'loginFailed';
+    await getIt.get(AppRouter).replaceAll([new AuthCommonRoute()]);
+    // The refusal is told on the fresh sign-in page, so the replaced stack does not take it away.
+    void appDialogs().showDialogGeneral(message, { popupType: PopupType.oPPS });
   };
 
   const onConfirm = () => void cubit.sendOtp(formFor(state.numberOtp ?? ''));

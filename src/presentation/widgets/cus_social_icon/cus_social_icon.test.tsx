@@ -11,6 +11,7 @@ import { ServerScreenLink, type ContentLauncher } from '../server_screen_link/se
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 import { CusSocialIcon, splitHotline } from './cus_social_icon';
 import { CusSocialIconCubit } from './cus_social_icon_cubit';
+import { setEnvFile } from '../../../config/env_file';
 
 const item = new SocialItemModel(
   [
@@ -71,6 +72,14 @@ describe('CusSocialIcon', () => {
     }
     expect(vi.mocked(launcher.launchURLOpenApp).mock.calls.map((c) => c[0])).toEqual(['https://fb.test/velmora', 'com.viber.voip', '']);
     expect(screen.queryByTestId('cus-social-icon-hotline')).toBeNull();
+  });
+
+  it('reads an icon given relative to the media store from there, a full address as it is', async () => {
+    setEnvFile('DOMAIN_MINIO=https://minio.test/');
+    const relative = new SocialItemModel([new SocialIcon('Telegram', 'social/telegram.svg', null), item.socialIcon[0]], null);
+    await show(false, BaseModel.ok(relative));
+    expect(screen.getByAltText('Telegram')).toHaveAttribute('src', 'https://minio.test/social/telegram.svg');
+    expect(screen.getByAltText('Facebook')).toHaveAttribute('src', 'https://media.test/fb.png');
   });
 
   it('replaces an icon that cannot be loaded by the error symbol', async () => {

@@ -4,6 +4,7 @@ import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../core/cubit/use_cubit';
 import { tr } from '../../../core/services/localization';
 import type { SocialIcon } from '../../../data/models/social_item_model';
+import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { useAppCubit } from '../../../provider_manager';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
 import { AppShimmer } from '../app_shimmer/app_shimmer';
@@ -36,7 +37,8 @@ function SocialIconImage({ icon }: { icon: SocialIcon }) {
       </span>
     );
   }
-  return <img className={styles.icon} src={icon.icon} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
+  // A path the server gives relative to the media store is read from there, as every server picture.
+  return <img className={styles.icon} src={FunctionHelper.instance.checkUrlImg(icon.icon)} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
 }
 
 export interface CusSocialIconProps {

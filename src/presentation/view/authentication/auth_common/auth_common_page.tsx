@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import { LocaleCubit } from '../../../../core/cubit/locale_cubit/locale_cubit';
@@ -26,6 +26,18 @@ const signUpTab = loadOnFirstUse(() => import('../sign_up/sign_up_page'), (m) =>
 const SignUpPage = signUpTab.Component;
 
 const TAB_KEYS = ['login', 'signUp'] as const;
+
+/** The social links and the hotline come once the form is usable: they are not needed to sign in. */
+const CusSocialIcon = lazy(() => import('../../../widgets/cus_social_icon/cus_social_icon').then((m) => ({ default: m.CusSocialIcon })));
+
+function whenIdle(run: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 1000 });
+    return () => window.cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
 const LANGUAGES = ['MY', 'EN'];
 
 /** The sign-in page: the sign-in and registration tabs, the public pages and the language choice. */
@@ -36,12 +48,14 @@ export function AuthCommonPage() {
   const state = useCubitState(cubit);
   useCubitState(localeCubit);
   const [keyboardShown, setKeyboardShown] = useState(false);
+  const [showSocial, setShowSocial] = useState(false);
 
   useEffect(() => {
     cubit.init();
   }, [cubit]);
 
   useEffect(() => prefetchDashboardPages(), []);
+  useEffect(() => whenIdle(() => setShowSocial(true)), []);
 
   useEffect(() => afterFirstScreen(() => void signUpTab.preload().catch(() => undefined)), []);
   // Once opened, the registration tab stays (its fields keep what was typed).
@@ -117,7 +131,13 @@ export function AuthCommonPage() {
         {keyboardShown ? <div style={{ height: h(300) }} /> : null}
       </div>
       <footer className={styles.bottomBar}>
-        <div />
+        <div>
+          {showSocial ? (
+            <Suspense fallback={null}>
+              <CusSocialIcon isShowHotline />
+            </Suspense>
+          ) : null}
+        </div>
         <CusDropdown items={LANGUAGES} value={state.dropdownValue.toUpperCase()} onChanged={onLanguage} radius={8} height={36} width={80} testId="language-choice" ariaLabel={tr('language')} />
       </footer>
     </div>

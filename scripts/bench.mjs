@@ -1,0 +1,174 @@
+// The performance baseline (`npm run bench`, not part of `npm test`). It builds
+// the app and a bare React page (scripts/bench_bare, built with the same Vite
+// setup into a temporary folder), then, in one Chromium run with the CPU slowed
+// down four times, loads the two pages in turn, each in a fresh browser context,
+// and reports the median time from the start of the navigation to the first
+// painted frame with the sign-in form (its sign-in button) or with the bare
+// page's button, and their ratio. Then it signs a customer in through the
+// stand-in's control API, opens the dashboard and reports the median time from
+// a tap on a tab to the first painted frame that shows that tab.
+//
+// Settings: BENCH_RUNS (loads of each page, default 7), BENCH_TAB_ROUNDS
+// (rounds through every tab, default 5).
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { chromium } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
+import { serveStatic } from './static_server.mjs';
+import { startServer } from '../dev-backend/src/server.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const SIGN_IN_READY = '[data-testid="login-button"]';
+const BARE_READY = '[data-testid="bare-ready"]';
+const CUSTOMER = 'cus_0001';
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('Chromium not found: install it with `apt-get install chromium` or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const configFile = resolve('vite.config.ts');
+console.log('building the app and the bare React page …');
+await build({ configFile, logLevel: 'error' });
+const bareDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
+await build({ configFile, root: resolve('scripts/bench_bare'), logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
+
+const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+const bare = await serveStatic(bareDir);
+const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+
+/** A new phone-sized page in its own context (nothing cached or stored), its CPU slowed down. */
+async function slowPage() {
+  const context = await browser.newContext(VIEWPORT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/** Milliseconds from the start of the navigation to the first frame painted with `selector` in the page. */
+async function loadTime(url, selector) {
+  const { context, page } = await slowPage();
+  try {
+    await page.addInitScript((wanted) => {
+      const painted = () => requestAnimationFrame(() => setTimeout(() => (window.__benchReadyAt = performance.now()), 0));
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(wanted)) return;
+        observer.disconnect();
+        painted();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    }, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__benchReadyAt);
+  } finally {
+    await context.close();
+  }
+}
+
+async function control(path, body) {
+  const response = await fetch(`${app.url}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+/** Taps tab `index` of the dashboard; milliseconds from the tap to the first frame painted with that tab shown. */
+function tapTab(page, index) {
+  return page.evaluate(
+    (i) =>
+      new Promise((resolvePaint, reject) => {
+        const root = document.querySelector('[data-testid="dashboard-page"]');
+        const target = root.querySelectorAll('[data-tab]')[i];
+        const button = root.querySelector('nav[role="tablist"]').children[i];
+        // A tab with a page of its own counts once that page is in it.
+        const needsContent = target.dataset.benchHasContent === 'true';
+        const shown = () => target.getAttribute('aria-hidden') === 'false' && (!needsContent || target.childElementCount > 0);
+        let done = false;
+        const finish = () => {
+          if (done) return;
+          done = true;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolvePaint(performance.now() - start), 0));
+        };
+        const observer = new MutationObserver(() => shown() && finish());
+        observer.observe(root, { subtree: true, childList: true, attributes: true });
+        const start = performance.now();
+        button.click();
+        queueMicrotask(() => shown() && finish());
+        setTimeout(() => done || reject(new Error(`tab ${i} was never shown`)), 20_000);
+      }),
+    index,
+  );
+}
+
+async function tabSwitchTimes() {
+  await control('reset', {});
+  const { token } = await control('token', { customerId: CUSTOMER });
+  const customers = (await control('data/customers')).data;
+  const { context, page } = await slowPage();
+  try {
+    await page.goto(app.url);
+    await page.waitForSelector('[data-route]', { state: 'attached' });
+    await page.evaluate(
+      ([t, user]) => window.__velmoraDev.app.storeSignIn(t, user),
+      [token, customers.find((c) => c.id === CUSTOMER)],
+    );
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor();
+    await page.waitForLoadState('networkidle');
+    const slots = await page.evaluate(() => [...document.querySelectorAll('[data-testid="dashboard-page"] [data-tab]')].map((el) => el.dataset.tab));
+    const tabs = slots.map((name, i) => [name, i]).filter(([name]) => name !== 'buy-slot').map(([, i]) => i);
+    // Every tab is shown once first (its page's code fetched, as the sign-in page prefetches it).
+    for (const i of [...tabs.slice(1), tabs[0]]) await tapTab(page, i);
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('[data-testid="dashboard-page"] [data-tab]')) el.dataset.benchHasContent = String(el.childElementCount > 0);
+    });
+    const times = [];
+    for (let round = 0; round < TAB_ROUNDS; round += 1) {
+      for (const i of [...tabs.slice(1), tabs[0]]) times.push(await tapTab(page, i));
+    }
+    return { times, tabs: tabs.map((i) => slots[i]) };
+  } finally {
+    await context.close();
+  }
+}
+
+try {
+  const signIn = [];
+  const bareTimes = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    signIn.push(await loadTime(app.url, SIGN_IN_READY));
+    bareTimes.push(await loadTime(bare.url, BARE_READY));
+  }
+  const tabs = await tabSwitchTimes();
+  const signInMedian = median(signIn);
+  const bareMedian = median(bareTimes);
+  console.log(`Chromium, CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} loads of each page, alternating`);
+  console.log(`  sign-in form interactive: median ${ms(signInMedian)}  (${signIn.map((v) => v.toFixed(0)).join(', ')})`);
+  console.log(`  bare React page:          median ${ms(bareMedian)}  (${bareTimes.map((v) => v.toFixed(0)).join(', ')})`);
+  console.log(`  ratio sign-in / bare:     ${(signInMedian / bareMedian).toFixed(2)}  (target at most 1.3)`);
+  console.log(`  dashboard tab switch:     median ${ms(median(tabs.times))} over ${tabs.times.length} taps through ${tabs.tabs.join(', ')}  (target under 100 ms)`);
+} finally {
+  await browser.close();
+  await bare.close();
+  await app.close();
+  await rm(bareDir, { recursive: true, force: true });
+}
