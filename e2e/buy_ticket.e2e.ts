@@ -33,6 +33,9 @@ async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = 
   await page.waitForSelector('[data-route]', { state: 'attached' });
   await callDev(page, 'app', 'storeSignIn', token, customers[0]);
   await page.reload();
+  await page.getByTestId('dashboard-page').waitFor();
+  // The home tab's refresh loads the running terms, which show the buy button.
+  await callDev(page, 'terms', 'refresh');
   // Two terms run: the buy button opens the running-term sheet.
   await page.getByTestId('dashboard-buy-button').click();
   const sheet = page.getByTestId('running-term-sheet');
@@ -40,7 +43,8 @@ async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = 
   expect(await sheet.getByTestId('term-card').count()).toBe(2);
   expect(await sheet.getByTestId('sheet-next').locator('[data-disabled]').count()).toBe(1);
   await sheet.getByTestId('term-card').first().click();
-  await sheet.getByTestId('sheet-next').click();
+  // The enabled button pulses without end: it never stands still for the click's stability check.
+  await sheet.getByTestId('sheet-next').click({ force: true });
   await page.waitForSelector('[data-route="BuyTicketV3Route"]', { state: 'attached' });
   await page.getByTestId('row-9').waitFor();
   if (sell) await dev(app, 'tickets/sold', { termId: TERM, tickets: SOLD });
@@ -190,7 +194,7 @@ describe('buying tickets on the live buy screen', () => {
   });
 
   it.each([
-    ['a time-out', { delayMs: 30_000 }, 'connectionTimeOut'],
+    ['a time-out', { delayMs: 30_000 }, 'ချိတ်ဆက်မှု အချိန်ကုန်သွားပါသည်။'],
     ['a server lock', { statusCode: 686868, message: 'Ticket sales are locked' }, 'Ticket sales are locked'],
     ['a malformed body', { malformed: 'json' }, null],
   ])('reports %s of search, random and check-available and orders nothing', async (_case, fault, message) => {
@@ -202,17 +206,28 @@ describe('buying tickets on the live buy screen', () => {
     for (const path of ['/api/ticket-search/search', '/api/ticket-search/random', '/api/ticket/check-available']) {
       await dev(app, 'faults', { path, ...fault });
     }
-    const dialogText = message === null ? /./ : message === 'connectionTimeOut' ? /./ : message;
+    // One general dialog per failure, with the server's message, the transport key's text or, for a body that
+    // cannot be read, the request layer's message; the table stays as it was.
+    const faultShown = async (close: boolean) => {
+      const shown = page.getByTestId('cus-dialog-message').last();
+      await shown.waitFor({ timeout: 40_000 });
+      const text = (await shown.textContent())?.trim() ?? '';
+      if (message !== null) expect(text).toContain(message);
+      else expect(text).not.toBe('');
+      if (close) {
+        await page.getByRole('button', { name: /ပိတ်မည်|Close/ }).last().click();
+        await shown.waitFor({ state: 'detached' });
+      }
+    };
     await search(page, '77');
-    await page.getByRole('dialog').first().waitFor({ timeout: 40_000 });
-    await page.getByRole('button', { name: /ပိတ်မည်|Close/ }).last().click();
+    await faultShown(true);
     await page.getByTestId('row-1').getByTestId('row-random').click();
-    await page.getByRole('dialog').first().waitFor({ timeout: 40_000 });
-    await page.getByRole('button', { name: /ပိတ်မည်|Close/ }).last().click();
+    await faultShown(true);
     expect(await page.getByTestId('row-1').getByTestId('row-random').count()).toBe(1);
+    expect(await page.getByTestId('row-0').getByTestId('row-remove').count()).toBe(1);
     await page.getByTestId('buy-button').dispatchEvent('click');
     await page.getByTestId('confirm-list-confirm').click();
-    await page.getByText(dialogText).first().waitFor({ timeout: 40_000 });
+    await faultShown(false);
     expect(await page.getByRole('dialog', { name: 'check-status' }).count()).toBe(0);
     expect(await page.getByTestId('row-0').getByTestId('row-warning').count()).toBe(0);
     expect(await requests(app, '/api/order/add')).toEqual([]);
