@@ -73,6 +73,22 @@ async function randomInto(page: Page, row: number) {
   throw new Error(`row ${row} got no free random ticket`);
 }
 
+/** A number composed by hand into an empty row: the letter, the digits, the check. */
+async function composeInto(page: Page, row: number, letter: string, digits: string) {
+  await page.getByTestId(`row-digits-${row}`).click();
+  const popup = page.getByRole('dialog', { name: 'manual-popup' });
+  await popup.getByRole('button', { name: letter, exact: true }).click();
+  for (const digit of digits) await popup.getByRole('button', { name: digit, exact: true }).click();
+  await popup.getByTestId('popup-confirm').click();
+  await popup.waitFor({ state: 'detached' });
+  await page.getByTestId(`row-${row}`).getByTestId('row-remove').waitFor();
+}
+
+/** The tickets of the pending order as the confirmation page shows them. */
+async function orderTickets(page: Page): Promise<(string | null)[]> {
+  return page.getByTestId('order-ticket').evaluateAll((items) => items.map((item) => item.getAttribute('data-ticket')));
+}
+
 async function closeGeneralDialog(page: Page, message: RegExp | string) {
   const dialog = page.getByText(message).first();
   await dialog.waitFor();
@@ -166,10 +182,15 @@ describe('buying tickets on the live buy screen', () => {
     expect(items).toContain('KA123456');
     expect(items).not.toContain('KHA100200');
     expect(order!.body).toMatchObject({ termId: TERM, customerBy: { customerId: 'cus_0001', name: 'Aung Ko Ko', phoneNumber: '959421234567', nrc: '၁၂-ကမရ-နိုင်-၁၂၃၄၅၆' } });
+    // The confirmation page shows the pending order: the two tickets that were available.
+    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+    expect(await orderTickets(page)).toEqual([expect.any(String), expect.any(String)]);
+    expect(await orderTickets(page)).toContain('က၁၂၃၄၅၆');
+    expect(await orderTickets(page)).not.toContain('ခ၁၀၀၂၀၀');
     expect(app.consoleErrors).toEqual([]);
   });
 
-  it('refuses a duplicate and buys a combo of three', async () => {
+  it('refuses a duplicate and an eleventh ticket, and buys a combo of three', async () => {
     const page = await openBuyScreen(app, { sell: false });
     await search(page, '12');
     await page.locator('[data-ticket="KA123456"]').getByTestId('result-select').click();
@@ -184,13 +205,90 @@ describe('buying tickets on the live buy screen', () => {
     await closeGeneralDialog(page, 'ဤလက်မှတ်သည် သင့်စာရင်းထဲတွင် ရှိပြီးဖြစ်သည်။');
     await page.getByTestId('row-4').getByTestId('row-random').waitFor();
 
+    // A full table refuses one more ticket from the search: three more results, then numbers composed by hand
+    // that nobody has, which stand in the table marked not available.
+    for (const [digits, ticket] of [['77', 'GA777777'], ['03', 'NGA031290'], ['50', 'SA505050']]) {
+      await search(page, digits);
+      await page.locator(`[data-ticket="${ticket}"]`).getByTestId('result-select').click();
+      await page.locator(`[data-ticket="${ticket}"] [aria-pressed="true"]`).waitFor();
+    }
+    await page.getByTestId('search-done').click();
+    for (let row = 4; row < 10; row += 1) await composeInto(page, row, 'က', `၉၀၀၀၀${'၀၁၂၃၄၅'[row - 4]}`);
+    expect(await page.locator('[data-testid="row-warning"]').count()).toBe(6);
+    await search(page, '24');
+    await page.locator('[data-ticket="GHA240815"]').getByTestId('result-select').click();
+    await closeGeneralDialog(page, 'လက်မှတ် အများဆုံး ၁၀ စောင်သာ ရွေးနိုင်သည်။');
+    await page.getByTestId('search-done').click();
+    expect(await page.locator('[data-testid="row-remove"]').count()).toBe(10);
+    expect(await page.locator('[data-ticket="GHA240815"]').count()).toBe(0);
+
+    // The combo drops the picks and orders three random tickets, which fill the first three rows.
     await page.getByTestId('combo-number3').click();
     await page.getByTestId('combo-confirm').click();
     await page.waitForSelector('[data-route="ConfirmBuyTicketRoute"]', { state: 'attached' });
     const [order] = await requests(app, '/api/order/add');
     expect(order!.body).toMatchObject({ termId: TERM, randomTickets: 3 });
     expect(order!.body).not.toHaveProperty('orderItems');
+    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+    const shown = await orderTickets(page);
+    expect(shown).toHaveLength(3);
+    const rows = await Promise.all([...Array(10).keys()].map((i) => page.getByTestId(`row-${i}`).getAttribute('data-ticket')));
+    expect(rows.slice(0, 3)).toEqual(shown);
+    expect(rows.slice(3)).toEqual(Array(7).fill(''));
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('goes straight to the buy screen when one term runs', async () => {
+    const { page } = app;
+    await dev(app, 'reset', {});
+    await dev(app, 'draw', { termId: 'term_ts_2030_03' });
+    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
+    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+    await page.goto(app.url);
+    await page.waitForSelector('[data-route]', { state: 'attached' });
+    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor();
+    await callDev(page, 'terms', 'refresh');
+    await page.getByTestId('dashboard-buy-button').click();
+    await page.waitForSelector('[data-route="BuyTicketV3Route"]', { state: 'attached' });
+    await page.getByTestId('row-9').waitFor();
+    expect(await page.getByTestId('running-term-sheet').count()).toBe(0);
+    await search(page, '12');
+    await page.getByTestId('search-result').first().waitFor();
+    const [body] = (await requests(app, '/api/ticket-search/search')).map((r) => r.body);
+    expect(body).toMatchObject({ termId: TERM });
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('shows the active products to a visitor, with safe descriptions whose links open outside the page', async () => {
+    const { page } = app;
+    await dev(app, 'reset', {});
+    await page.goto(app.url);
+    await page.getByText('ကျွန်ုပ်တို့၏ ထီအမျိုးအစားများ ကြည့်ရန်').click();
+    await page.getByTestId('product-card').first().waitFor();
+    expect(await page.getByTestId('product-card').count()).toBe(2);
+    const [landing] = await requests(app, '/api/ticket/product/landing/get-all');
+    expect(landing).toBeDefined();
+    expect(JSON.stringify(landing)).not.toMatch(/authorization/i);
+
+    // A description with a script, an event attribute and a link; a product that is not active is left out.
+    const products = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/products')).data;
+    const hostile = {
+      ...products[0],
+      description: { my: '<p>စည်းမျဉ်း <a href="https://velmora.example/rules">ဖတ်ရန်</a></p><img src="x.png" onerror="window.__hit=1"><script>window.__hit=2</script>', eng: '' },
+    };
+    await dev(app, 'faults', { path: '/api/ticket/product/landing/get-all', statusCode: 9999, message: '', payload: [hostile, { ...products[1], activeStatus: 'INACTIVE' }] });
+    await page.reload();
+    await page.getByText('ကျွန်ုပ်တို့၏ ထီအမျိုးအစားများ ကြည့်ရန်').click();
+    const description = page.getByTestId('product-description');
+    await description.locator('a').waitFor();
+    expect(await page.getByTestId('product-card').count()).toBe(1);
+    expect(await description.locator('script, [onerror]').count()).toBe(0);
+    await description.locator('a').click();
+    expect(await callDev(page, 'launcher', 'launches')).toEqual([{ url: 'https://velmora.example/rules', mode: 'inAppWebView' }]);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    await page.getByTestId('check-products-page').waitFor();
   });
 
   it.each([
