@@ -19,6 +19,7 @@ import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 import { appCubits } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
+import { ProductCubit } from './core/cubit/product/product_cubit';
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);
@@ -61,6 +62,10 @@ async function main(): Promise<void> {
       /** The account page's language switch: the language and the push topic change. */
       changeLanguage: (code: string) => appCubits.get(LocaleCubit).onchangLanguage(code),
       language: () => LiveData.language,
+    });
+    registerDevSection('terms', {
+      /** Loads the running terms, as the home tab's refresh does. */
+      refresh: () => appCubits.get(ProductCubit).fetchProducts(),
     });
     installDevHook();
   }

@@ -77,4 +77,40 @@ describe('buying services of the stand-in', () => {
     const public_ = await call('/api/result/award-info/public/last-monthly-result');
     expect((public_.json.payload as { termId: string }[])[0].termId).toBe('term_ts_2030_03');
   });
+
+  describe('orders', () => {
+    const TERM = 'term_gl_2030_01';
+    const KA = 'tkt_gl_2030_01_ka123456';
+    const order = (t: string, body: Record<string, unknown>) => call('/api/order/add', { termId: TERM, customerBy: { customerId: 'cus_0001' }, ...body }, t);
+    const stillFree = async (t: string, ids: string[]) =>
+      ((await call('/api/ticket/check-available', { termId: TERM, ticketIds: ids }, t)).json.payload as { id: string }[]).map((x) => x.id);
+
+    it('locks the ordered tickets, so that a second order of one is refused', async () => {
+      const t = await token();
+      const first = await order(t, { orderItems: [{ ticketId: KA }] });
+      expect(first.json.statusCode).toBe(9999);
+      expect(await stillFree(t, [KA])).toEqual([]);
+      const again = await order(t, { orderItems: [{ ticketId: KA }] });
+      expect([again.json.statusCode, again.json.message]).toEqual([409, 'Ticket KA123456 is no longer available']);
+    });
+
+    it('refuses a ticket sold meanwhile and leaves the others free', async () => {
+      const t = await token();
+      await call('/__dev/tickets/sold', { termId: TERM, tickets: ['KA123456'] });
+      const res = await order(t, { orderItems: [{ ticketId: 'tkt_gl_2030_01_kha100200' }, { ticketId: KA }] });
+      expect(res.json.statusCode).toBe(409);
+      expect(await stillFree(t, ['tkt_gl_2030_01_kha100200'])).toEqual(['tkt_gl_2030_01_kha100200']);
+    });
+
+    it('takes the buyer from the token and refuses a body naming someone else', async () => {
+      const t = await token();
+      const other = await order(t, { customerBy: { customerId: 'cus_0002' }, randomTickets: 3 });
+      expect(other.json.statusCode).toBe(400);
+      const combo = await order(t, { customerBy: {}, randomTickets: 3 });
+      const payload = combo.json.payload as { customerBy: { customerId: string }; orderItems: { ticketId: string }[] };
+      expect(payload.customerBy.customerId).toBe('cus_0001');
+      expect(payload.orderItems).toHaveLength(3);
+      expect(await stillFree(t, payload.orderItems.map((i) => i.ticketId))).toEqual([]);
+    });
+  });
 });

@@ -17,7 +17,7 @@ import styles from './check_products.module.css';
 
 /** Server HTML made safe to show: no scripts, no event attributes, no frames or forms. */
 export function sanitizeProductHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'iframe', 'object', 'embed'] });
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'] });
 }
 
 /** The colours of a product card: the header fill (null = none), the body fill and the title colour. */

@@ -1,4 +1,4 @@
-import { isNativePlatform } from '../../../platform/is_native';
+import { OpenUrlMixins } from '../../../core/helpers/open_url_mixins';
 
 const ALLOWED = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
@@ -12,14 +12,15 @@ export function safeLinkUrl(href: string): string | null {
   }
 }
 
-/** Opens a link of a product description outside the app's page: the in-app browser on a phone, a new tab on the web. */
-export async function openProductLink(href: string): Promise<void> {
+/**
+ * Opens a link of a product description through the app's launcher: web
+ * addresses in the in-app web view, mail and phone links in their apps.
+ * Returns whether the link was one that may be opened.
+ */
+export async function openProductLink(href: string, opener: OpenUrlMixins = new OpenUrlMixins()): Promise<boolean> {
   const url = safeLinkUrl(href);
-  if (url === null) return;
-  if (isNativePlatform()) {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
-    return;
-  }
-  window.open(url, '_blank', 'noopener,noreferrer');
+  if (url === null) return false;
+  if (url.startsWith('mailto:') || url.startsWith('tel:')) await opener.launcher.launch(url, 'platformDefault');
+  else await opener.launchInWebViewOrVC(url);
+  return true;
 }

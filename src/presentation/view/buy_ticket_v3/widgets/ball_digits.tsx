@@ -1,4 +1,6 @@
-import { AppText } from '../../../widgets/app_text/app_text';
+import { useTranslation } from 'react-i18next';
+import { AppFont, sp } from '../../../../core/app_font/app_font';
+import { appTextSize, translateText } from '../../../widgets/app_text/app_text';
 import { r } from '../../../widgets/units';
 import styles from '../buy_ticket_v3.module.css';
 
@@ -8,8 +10,14 @@ export interface BallDigitsProps {
   onTap?: () => void;
 }
 
-/** One circular key of the letter and digit grids. */
+/**
+ * One circular key of the letter and digit grids. Its one letter or digit
+ * always fits the key, so it is drawn without the app text's fitting, which
+ * measures the layout once per text: a grid of forty keys opens faster.
+ */
 export function BallDigits({ text, isSelected, onTap }: BallDigitsProps) {
+  useTranslation();
+  const font = AppFont.mediumFont;
   return (
     <button
       type="button"
@@ -24,7 +32,9 @@ export function BallDigits({ text, isSelected, onTap }: BallDigitsProps) {
       aria-label={text}
       onClick={onTap}
     >
-      <AppText.mediumLexEndDeca text={text} fontSize={15} color="#5A5A5A" />
+      <span style={{ fontFamily: font.fontFamily, fontWeight: font.fontWeight, fontSize: sp(appTextSize(15)), color: '#5A5A5A', lineHeight: 1 }}>
+        {translateText(text)}
+      </span>
     </button>
   );
 }

@@ -13,7 +13,7 @@ export function RowTicketSearch({ ticket, range }: { ticket: NumberTicketModel |
   const digits = [...(ticket?.suffixLang ?? '')];
   return (
     <span className={styles.searchNumber} data-testid="search-number">
-      <span className={styles.searchPrefix} style={{ width: w(26) }}>
+      <span className={styles.searchPrefix} style={{ minWidth: w(26) }}>
         {ticket?.prefixLang ?? ''}
       </span>
       <span className={styles.divider} style={{ height: h(16), margin: `0 ${w(6)}` }} />
