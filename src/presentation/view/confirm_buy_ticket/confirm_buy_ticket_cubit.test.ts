@@ -28,14 +28,14 @@ function setUp() {
   const savePaymentWithConfirmTicket = vi.fn(async () => BaseModel.ok(user({ latestPaymentChannel: { id: 'tarvo', payChannelType: 'TARVOPAY' } })));
   const updatePaymentChannel = vi.fn(async () => BaseModel.ok(claimed));
   const storage = { setUserAccount: vi.fn(async () => undefined), deleteValue: vi.fn(async () => undefined) };
-  const flow: { [K in keyof PaymentFlow]: ReturnType<typeof vi.fn> } = {
-    showError: vi.fn(),
-    showReview: vi.fn(),
-    showPaymentCode: vi.fn(),
-    openResult: vi.fn(),
-    openPurchaseHistory: vi.fn(),
-    disconnectSocket: vi.fn(),
-  };
+  const flow = {
+    showError: vi.fn<PaymentFlow['showError']>(),
+    showReview: vi.fn<PaymentFlow['showReview']>(),
+    showPaymentCode: vi.fn<PaymentFlow['showPaymentCode']>(),
+    openResult: vi.fn<PaymentFlow['openResult']>(),
+    openPurchaseHistory: vi.fn<PaymentFlow['openPurchaseHistory']>(),
+    disconnectSocket: vi.fn<PaymentFlow['disconnectSocket']>(),
+  } satisfies PaymentFlow;
   const cubit = new ConfirmBuyTicketCubit({
     common: () => ({ fetchPaymentChannel, checkValidPayment }),
     customer: () => ({ savePaymentWithConfirmTicket, updatePaymentChannel }),
