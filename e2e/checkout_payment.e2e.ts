@@ -26,7 +26,17 @@ async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
 const bodies = async (app: E2eApp, path: string) => (await requests(app, path)).map((r) => r.body);
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // Page and dialog transitions end first; the endless ones (a bobbing icon) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 /** Waits until the tap guard of a button has let go after its last accepted tap. */
@@ -59,9 +69,9 @@ async function openConfirmation(app: E2eApp, customerId: string, { autoSaveRecei
   await callDev(page, 'app', 'storeSignIn', token, customers.find((c) => c.id === customerId));
   if (autoSaveReceipt) await page.evaluate(() => localStorage.setItem('velmora.prefs.RECEIPT_PHOTO_AUTO_SAVE', 'true'));
   await page.reload();
-  if (language !== 'my') await callDev(page, 'settings', 'changeLanguage', language);
   // The buy screen opens over the dashboard, which follows the payment channel for wallet payments.
   await page.getByTestId('dashboard-page').waitFor();
+  if (language !== 'my') await callDev(page, 'settings', 'changeLanguage', language);
   await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
   await page.getByTestId('row-9').waitFor();
   await page.getByTestId('combo-number3').click();
@@ -305,6 +315,56 @@ describe('checkout: from the confirmation page to the result page', () => {
     expect(add).toMatchObject({ paymentChannelId: 'ch_ayapay', claimedChannelType: 'CB_PAY', claimedAccount: '1234567890123456' });
     expect(add).not.toHaveProperty('claimedPhoneNumber');
     expect(await bodies(app, '/api/customer/update-payment-method')).toEqual([{ paymentChannelId: 'ch_cbpay', account: '1234567890123456' }]);
+  });
+});
+
+describe('checkout in English, two purchases in a row', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('a wallet purchase, then an EASYPAY one that the old "FINISH" does not disturb', async () => {
+    const page = await openConfirmation(app, 'cus_0001', { language: 'en' });
+    await dev(app, 'payment-channels/status', { id: 'ch_easypay', status: 'ACTIVE' });
+    await page.getByTestId('confirm-payment-method').getByText('AYA Pay', { exact: true }).first().waitFor();
+    await shot(page, 'confirmation_en');
+    await next(page);
+    await shot(page, 'review_en');
+    await page.getByTestId('review-buy').click();
+    await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
+    await dev(app, 'payments/finish', { paymentId: (await lastPayment(app)).id, status: 'SUCCESS' });
+    await result(page, true).waitFor();
+    await page.getByText('BILL-', { exact: false }).first().waitFor();
+    await shot(page, 'result_success_en');
+
+    // The next purchase opens a new channel; the last purchase's "FINISH" must not close it.
+    await page.getByTestId('payment-result').getByTestId('my-app-bar-back').click();
+    await page.getByTestId('dashboard-page').waitFor();
+    await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
+    await page.getByTestId('row-9').waitFor();
+    await page.getByTestId('combo-number3').click();
+    await page.getByTestId('combo-confirm').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+    await payable(page);
+    await chooseChannel(page, 'EasyPay');
+    await next(page);
+    await buyWithPhone(page);
+    await dialog(page, 'confirmYourPin').waitFor();
+    await shot(page, 'pin_dialog_en');
+    await page.getByLabel('pin', { exact: true }).fill('1234');
+    await dialog(page, 'confirmOTP').waitFor();
+    await shot(page, 'code_dialog_en');
+    const second = await lastPayment(app);
+    await dev(app, 'sockets/emit', { customerId: 'cus_0001', event: 'FINISH', data: { paymentId: second.id, transactionId: second.transactionId, status: 'FAILED', message: 'Not enough balance' } });
+    await result(page, false).waitFor();
+    await page.getByText('Not enough balance').waitFor();
+    await shot(page, 'result_failed_en');
+    expect(await bodies(app, '/api/payment/add')).toHaveLength(2);
   });
 });
 
