@@ -458,6 +458,19 @@ describe('checkout: failures lose neither the order nor the payment', () => {
     await result(page, true).waitFor();
   });
 
+  it('"addMoreTickets" releases the order\'s tickets and goes back to the buy screen', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    const [order] = await requests(app, '/api/order/add');
+    await page.getByTestId('confirm-add-more').click();
+    await page.getByTestId('cus-dialog-confirm').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor({ state: 'detached' });
+    await page.getByTestId('row-9').waitFor();
+    const [release] = await bodies(app, '/api/ticket/add-more');
+    expect(release!.termId).toBe('term_gl_2030_01');
+    expect((release!.orderItems as unknown[]).length).toBe(3);
+    expect(order).toBeDefined();
+  });
+
   it('the back arrow on the confirmation page abandons the purchase: the table emptied, the payment id forgotten', async () => {
     const page = await openConfirmation(app, 'cus_0001');
     await page.getByTestId('confirm-buy-ticket-page').getByTestId('my-app-bar-back').click();
