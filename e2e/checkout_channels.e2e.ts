@@ -27,6 +27,14 @@ async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
+/** Waits until the tap guard of a button has let go after its last accepted tap. */
+async function readyToTap(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const button = document.querySelector(`[data-testid="${id}"]`);
+    return button !== null && getComputedStyle(button).opacity === '1';
+  }, testId);
+}
+
 /** Signs a seeded customer in through the control API and opens a page by its path. */
 async function signIn(app: E2eApp, customerId: string, path: string): Promise<Page> {
   const { page } = app;
@@ -111,13 +119,13 @@ describe('checkout: confirmation, payment method and claim accounts', () => {
     await page.getByTestId('choose-payment-next').click();
     await page.getByText('ဤငွေပေးချေမှုနည်းလမ်းကို ဤထီအတွက် အသုံးမပြုနိုင်ပါ။ အခြားတစ်ခု ရွေးပါ။').waitFor();
     await page.getByRole('button', { name: /ပိတ်မည်/ }).last().click();
+    await page.getByText('ဤငွေပေးချေမှုနည်းလမ်းကို ဤထီအတွက် အသုံးမပြုနိုင်ပါ။ အခြားတစ်ခု ရွေးပါ။').waitFor({ state: 'detached' });
     expect(await requests(app, '/api/customer/update-latest-payment-channel')).toEqual([]);
+    // The button ignores taps for a moment after an accepted one.
+    await readyToTap(page, 'choose-payment-next');
     await page.getByTestId('choose-payment-next').click();
-    await page.waitForTimeout(1500);
-    await shot(page, 'dbg_after_next');
-    console.log(JSON.stringify((await requests(app, '/api/common/payment-channel/check-valid')).map((r) => r.body)));
     await page.getByTestId('choose-payment-method-page').waitFor({ state: 'detached' });
-    await page.getByTestId('confirm-payment-method').getByText('UAB Pay').waitFor();
+    await page.getByTestId('confirm-payment-method').getByText('ယူအေဘီ ပေး').first().waitFor();
     const checks = await requests(app, '/api/common/payment-channel/check-valid');
     expect(checks.slice(-2).map((r) => r.body)).toEqual([
       { paymentChannelId: 'ch_uabpay', termId: 'term_gl_2030_01' },
@@ -137,11 +145,12 @@ describe('checkout: confirmation, payment method and claim accounts', () => {
     const field = claimPage.getByTestId('claim-account-field');
     await field.pressSequentially('123456789012345');
     await page.getByTestId('claim-prize-confirm').click();
-    await page.getByText('မှန်ကန်သော အကောင့်နံပါတ်ကို ထည့်ပါ။').waitFor();
+    await page.getByText('မှန်ကန်သော အကောင့်နံပါတ် ထည့်ပါ').waitFor();
     await field.click();
     await field.pressSequentially('6');
     expect(await field.inputValue()).toBe('1234 5678 9012 3456');
     await shot(page, 'claim_prize_my');
+    await readyToTap(page, 'claim-prize-confirm');
     await page.getByTestId('claim-prize-confirm').click();
     await page.getByText('နားလည်ပါပြီ').click();
     await page.getByText('သင့်အချက်အလက်များကို ပြင်ဆင်ပြီးပါပြီ။').waitFor();

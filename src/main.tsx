@@ -55,6 +55,8 @@ async function main(): Promise<void> {
         await storage.setAccessToken(session.accessToken);
         await storage.setPhoneNumber(session.phoneNumber);
       },
+      /** The id of the payment in progress as the app keeps it (empty when none). */
+      paymentId: () => getIt.get(StorageManager).getPaymentId(),
       /** Opens a path as a deep link would. */
       navigate: (path: string) => void getIt.get(AppRouter).navigateNamed(path, (def) => new PageRouteInfo(def.routeName)),
     });

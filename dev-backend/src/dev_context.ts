@@ -15,6 +15,8 @@ export class DevContext {
   readonly faults = new FaultTable();
   readonly accounts = new AccountStore();
   sockets: SocketHub | null = null;
+  /** One-shot outcomes for the next payment event of a name ("CREATE", "VERIFY"), set through the control API. */
+  readonly paymentEventScripts = new Map<string, { status: string; message: string }>();
 
   constructor(fixturesDir: string) {
     this.store = new SeedStore(fixturesDir);
@@ -28,6 +30,7 @@ export class DevContext {
     this.otp.clear();
     this.tokens.clear();
     this.accounts.clear();
+    this.paymentEventScripts.clear();
     this.sockets?.drop();
   }
 }

@@ -80,7 +80,7 @@ describe('payment roads of the stand-in', () => {
     expect(payment['payStatus']).toBe('PAY_SUCCESS');
   });
 
-  it('EASYPAY: a wrong PIN is answered with FINISH ERROR naming the PIN and a new code; the right one succeeds', async () => {
+  it('EASYPAY: a wrong PIN is answered with FINISH ERROR naming the PIN; the same code with the right one succeeds', async () => {
     // The seed keeps EASYPAY switched off; this road switches it on.
     for (const channel of server.context.store.list<{ id: string; status: string }>('payment_channels')) if (channel.id === 'ch_easypay') channel.status = 'ACTIVE';
     const road = await pay('ch_easypay');
@@ -89,10 +89,17 @@ describe('payment roads of the stand-in', () => {
     await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: first, pin: '9999' }, road.token);
     await settle();
     expect(road.events.at(-1)).toMatchObject({ name: 'FINISH', data: { status: 'ERROR', message: 'Incorrect pin' } });
-    const second = await road.code();
-    await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: second, pin: '1234' }, road.token);
+    await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: first, pin: '1234' }, road.token);
     await settle();
     expect(road.events.at(-1)).toMatchObject({ name: 'FINISH', data: { status: 'SUCCESS' } });
+  });
+
+  it('plays a failed "VERIFY" once through the control API, and switches a channel on', async () => {
+    await call('/__dev/payments/next-event', { event: 'VERIFY', status: 'FAILED', message: 'Wallet declined' });
+    expect((await call('/__dev/payment-channels/status', { id: 'ch_easypay', status: 'ACTIVE' }))['ok']).toBe(true);
+    const road = await pay('ch_easypay');
+    expect(await road.confirm()).toMatchObject({ paymentId: road.paymentId, status: 'FAILED', message: 'Wallet declined' });
+    expect((await call('/__dev/payment-channels/status', { id: 'ch_nope', status: 'ACTIVE' }))['error']).toBeDefined();
   });
 
   it('uses a code up after five wrong tries', async () => {

@@ -54,6 +54,11 @@ interface PaymentEvent {
 
 /** The payment channel's progress goes to the paying customer's sockets only. */
 function emitLater(ctx: DevContext, reply: FastifyReply, customerId: string, event: string, data: PaymentEvent): void {
+  const script = ctx.paymentEventScripts.get(event);
+  if (script !== undefined) {
+    ctx.paymentEventScripts.delete(event);
+    data = { ...data, status: script.status, message: script.message };
+  }
   reply.raw.once('finish', () => ctx.sockets?.emit(customerId, event, data));
 }
 
@@ -257,8 +262,8 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
         throw new Refusal(STATUS_BAD_REQUEST, 'The code is wrong or has expired');
       }
       if (payment.payChannelType === PIN_TYPE && pin !== walletPin()) {
-        // The wallet refuses the PIN; the next try needs a new code.
-        issueCode(ctx, payment);
+        // The wallet refuses the PIN; the code stays good for the retry with another PIN.
+        ctx.otp.set(paymentCodeKey(payment.id), code);
         emitLater(ctx, reply, customerId, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'ERROR', message: 'Incorrect pin' });
         return ok(payment);
       }
@@ -275,6 +280,26 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       return ok(ownPayment(inventory, customerId, (request.params as { id: string }).id));
     }),
   );
+
+  // Switches a payment channel on or off, as the operator does (the seed keeps EASYPAY off).
+  app.post('/__dev/payment-channels/status', (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const channel = ctx.store.list<Json>('payment_channels').find((c) => c['id'] === body['id']);
+    if (channel === undefined) return reply.code(404).send({ error: 'No payment channel with this "id"' });
+    if (body['status'] !== 'ACTIVE' && body['status'] !== 'INACTIVE') return reply.code(400).send({ error: '"status" is ACTIVE or INACTIVE' });
+    channel['status'] = body['status'];
+    return { ok: true, channel };
+  });
+
+  // The next "CREATE" or "VERIFY" carries the given status and message instead of its own.
+  app.post('/__dev/payments/next-event', (request, reply) => {
+    const body = (request.body ?? {}) as Json;
+    const event = body['event'];
+    if (event !== 'CREATE' && event !== 'VERIFY') return reply.code(400).send({ error: '"event" is CREATE or VERIFY' });
+    if (typeof body['status'] !== 'string') return reply.code(400).send({ error: 'Give "status"' });
+    ctx.paymentEventScripts.set(event, { status: body['status'], message: typeof body['message'] === 'string' ? body['message'] : '' });
+    return { ok: true };
+  });
 
   // Stands in for a wallet app finishing a payment handed over to it.
   app.post('/__dev/payments/finish', (request, reply) => {

@@ -28,14 +28,14 @@ function setUp() {
   const savePaymentWithConfirmTicket = vi.fn(async () => BaseModel.ok(user({ latestPaymentChannel: { id: 'tarvo', payChannelType: 'TARVOPAY' } })));
   const updatePaymentChannel = vi.fn(async () => BaseModel.ok(claimed));
   const storage = { setUserAccount: vi.fn(async () => undefined), deleteValue: vi.fn(async () => undefined) };
-  const flow: { [K in keyof PaymentFlow]: ReturnType<typeof vi.fn> } = {
-    showError: vi.fn(),
-    showReview: vi.fn(),
-    showPaymentCode: vi.fn(),
-    openResult: vi.fn(),
-    openPurchaseHistory: vi.fn(),
-    disconnectSocket: vi.fn(),
-  };
+  const flow = {
+    showError: vi.fn<PaymentFlow['showError']>(),
+    showReview: vi.fn<PaymentFlow['showReview']>(),
+    showPaymentCode: vi.fn<PaymentFlow['showPaymentCode']>(),
+    openResult: vi.fn<PaymentFlow['openResult']>(),
+    openPurchaseHistory: vi.fn<PaymentFlow['openPurchaseHistory']>(),
+    disconnectSocket: vi.fn<PaymentFlow['disconnectSocket']>(),
+  } satisfies PaymentFlow;
   const cubit = new ConfirmBuyTicketCubit({
     common: () => ({ fetchPaymentChannel, checkValidPayment }),
     customer: () => ({ savePaymentWithConfirmTicket, updatePaymentChannel }),
@@ -172,6 +172,7 @@ describe('ConfirmBuyTicketCubit payment events', () => {
     [SocketEvent.paymentVerifyEvent, CubitStatus.error, 'KBZ_PAY', 'openResult'],
     [SocketEvent.paymentVerifyEvent, CubitStatus.pending, 'UAB', 'showPaymentCode'],
     [SocketEvent.paymentVerifyEvent, CubitStatus.success, 'TARVOPAY', 'showPaymentCode'],
+    [SocketEvent.paymentVerifyEvent, CubitStatus.success, 'EASYPAY', 'showPaymentCode'],
     [SocketEvent.paymentVerifyEvent, CubitStatus.success, 'KBZ_WV', 'openPurchaseHistory'],
     [SocketEvent.paymentVerifyEvent, CubitStatus.success, 'AYA', 'openPurchaseHistory'],
     [SocketEvent.paymentVerifyEvent, CubitStatus.success, 'CB_PAY', 'openPurchaseHistory'],
@@ -192,7 +193,7 @@ describe('ConfirmBuyTicketCubit payment events', () => {
       expect(called).toEqual(action === null ? [] : [action]);
       expect(storage.deleteValue).not.toHaveBeenCalled();
     }
-    if (action === 'showPaymentCode') expect(flow.showPaymentCode.mock.calls[0][2]).toBe('1234');
+    if (action === 'showPaymentCode') expect(flow.showPaymentCode.mock.calls[0]![2]).toBe(wallet === 'EASYPAY' ? '1234' : '');
   });
 
   it('ignores "CREATE" without an order and waits 100 ms before the purchase history', () => {

@@ -253,7 +253,8 @@ export class ConfirmBuyTicketCubit extends Cubit<ConfirmBuyTicketState> {
       setTimeout(() => flow.openPurchaseHistory(socket, wallet), PURCHASE_HISTORY_DELAY_MS);
       return;
     }
-    flow.showPaymentCode(wallet, data, LiveData.paymentPin);
+    // Only EASYPAY asks for a PIN: a PIN left from an earlier payment never goes with another channel's code.
+    flow.showPaymentCode(wallet, data, wallet === EWalletType.easyPay ? LiveData.paymentPin : '');
   }
 
   private get keptClaim(): PaymentChannelModel | undefined {

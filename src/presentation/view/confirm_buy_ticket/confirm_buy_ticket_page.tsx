@@ -131,6 +131,9 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   });
 
   const leaveToBuyScreen = () => {
+    // An abandoned purchase forgets the PIN and code it may have held.
+    LiveData.paymentPin = '';
+    LiveData.paymentOtp = '';
     router().popUntilRouteWithName(BuyTicketV3Route.routeName);
     void socketCubit.disconnectSocket();
   };

@@ -23,9 +23,10 @@ describe('ConfirmBuyTicketSuccessAndErrorCubit', () => {
     ['a loaded payment', 'pay_1', BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_1' })), ['delete PAYMENTID', 'get pay_1'], CubitStatus.success, 'pay_1'],
     ['a refused load', 'pay_1', BaseModel.failed<BuyTicketPaymentModel>('Payment not found'), ['delete PAYMENTID', 'get pay_1'], CubitStatus.error, null],
     ['no stored id (a failed payment)', '', BaseModel.ok(new BuyTicketPaymentModel()), [], CubitStatus.initial, null],
-  ])('%s', async (_name, stored, reply, calls, status, id) => {
+    ['a failure page whose flow left the id behind', 'pay_1', BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_1' })), ['delete PAYMENTID'], CubitStatus.initial, null, false],
+  ])('%s', async (_name, stored, reply, calls, status, id, isSuccess = true) => {
     const { cubit, log } = make(stored, reply);
-    await cubit.fetchResultPaymentDetail();
+    await cubit.fetchResultPaymentDetail({ isSuccess });
     expect(log).toEqual(calls);
     expect(cubit.state.status).toBe(status);
     expect(cubit.state.paymentModel?.id ?? null).toBe(id);

@@ -27,15 +27,17 @@ export class ConfirmBuyTicketSuccessAndErrorCubit extends BaseCubit<ConfirmBuyTi
 
   /**
    * Reads and forgets the stored payment id, then loads that payment. A failed
-   * payment's id was forgotten already, so its page makes no request.
+   * payment is never loaded (its page shows no bill and saves no receipt); an id
+   * that a failed flow left behind is forgotten all the same.
    */
-  async fetchResultPaymentDetail(): Promise<void> {
+  async fetchResultPaymentDetail({ isSuccess = true }: { isSuccess?: boolean } = {}): Promise<void> {
     void LiveData.showLoading();
     try {
       const storage = this.sources.storage();
       const id = await storage.getPaymentId();
       if (id === '') return;
       await storage.deleteValue(SecureKey.paymentId);
+      if (!isSuccess) return;
       const result = await this.sources.paymentDetail(id);
       if (result.success === true) {
         this.emit(this.state.copyWith({ status: CubitStatus.success, paymentModel: result.data }));

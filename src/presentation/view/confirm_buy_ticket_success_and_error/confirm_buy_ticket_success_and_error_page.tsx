@@ -55,13 +55,13 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
   const saveReceipt = (s: ConfirmBuyTicketSuccessAndErrorState) => FunctionHelper.instance.captureImage(pageRef.current, <ReceiptView payment={s.paymentModel} />);
 
   useCubitListener(cubit, (next) => {
-    if (next.status === CubitStatus.success && getIt.get(StorageManager).enableReceiptPhotoAutoSave) void saveReceipt(next);
+    if (isSuccess && next.status === CubitStatus.success && getIt.get(StorageManager).enableReceiptPhotoAutoSave) void saveReceipt(next);
   });
 
   useEffect(() => {
     LiveData.paymentPin = '';
     LiveData.paymentOtp = '';
-    void cubit.fetchResultPaymentDetail().then(() => userCubit.fetchAccountInformation());
+    void cubit.fetchResultPaymentDetail({ isSuccess }).then(() => userCubit.fetchAccountInformation());
     const frame = requestAnimationFrame(() => {
       if (!isSuccess || LiveData.userModel?.paymentMethod) return;
       void dialogs().showDialogGeneral('contentDialogCheckPaymentClaimPrize', {

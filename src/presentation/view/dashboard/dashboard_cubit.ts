@@ -23,6 +23,9 @@ export interface SocketDisconnecting {
   disconnectSocket?(): Promise<void> | void;
 }
 
+/** Forgets the id of a payment that has failed, so no later event is taken for it. */
+export type PaymentIdForgetting = () => Promise<void> | void;
+
 /** What the dashboard's state holder drives: the sign-out and what it resets, and the features it refreshes. */
 export interface DashboardCubits extends Resettable {
   appAuth: Pick<AppAuthCubit, 'signOut'>;
@@ -72,7 +75,13 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
    * Ends a payment that a wallet app carried on: on its "FINISH", the socket
    * closes, the page that started the hand-over goes and the result page opens.
    */
-  async onCheckStatusOTPSocket(state: SocketPaymentState, socket: SocketDisconnecting, context: ViewContext, router: AppRouter): Promise<void> {
+  async onCheckStatusOTPSocket(
+    state: SocketPaymentState,
+    socket: SocketDisconnecting,
+    context: ViewContext,
+    router: AppRouter,
+    forgetPaymentId: PaymentIdForgetting = () => undefined,
+  ): Promise<void> {
     if (LiveData.isOtpSocketWallet !== true) return;
     if (state.eventSocket !== SocketEvent.paymentFinishEvent || state.status === CubitStatus.error) return;
     await socket.disconnectSocket?.();
@@ -82,6 +91,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
       await delay(RESULT_PAGE_DELAY_MS);
       void router.push(new ConfirmBuyTicketSuccessAndErrorRoute({ isSuccess: true }));
     } else if (state.status === CubitStatus.failed) {
+      await forgetPaymentId();
       this.popAboveDashboard(router);
       await delay(RESULT_PAGE_DELAY_MS);
       const data = state.dataSocket;

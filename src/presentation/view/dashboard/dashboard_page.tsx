@@ -22,6 +22,8 @@ import { useViewContext } from '../../../core/helpers/view_context';
 import { analytics } from '../../../platform/firebase';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { LiveData } from '../../../live_data';
+import { StorageManager } from '../../../data/data_sources/local/storage_manager';
+import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import { AppBuilder } from '../../../app_builder';
 import { appCubits, useAppCubit } from '../../../provider_manager';
 import { NotificationCubit } from '../authentication/notification/notification_cubit';
@@ -162,7 +164,9 @@ export function DashboardPage() {
   );
 
   useCubitListener(socketCubit, (state) => {
-    void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter));
+    void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter), () =>
+      getIt.get(StorageManager).deleteValue(SecureKey.paymentId),
+    );
   });
 
   const onTapTab = (index: number) => {

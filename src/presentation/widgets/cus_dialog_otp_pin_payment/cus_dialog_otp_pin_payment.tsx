@@ -201,7 +201,7 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
         <AppText.boldFontLexEndDeca text="confirmOTP" fontSize={18} color="#2B2B2B" />
       </div>
       <div className={styles.centre} style={{ margin: `${h(12)} 0 ${h(20)}` }}>
-        <AppText.regulaLexEndDeca text="pleaseOtpConfirm" fontSize={14} maxLine={3} textAlign="center" color="#404040" />
+        <AppText.regulaLexEndDeca text="pleaseOtpConfirm" args={[` ${LiveData.userModel?.phoneNumber ?? ''}`]} fontSize={14} maxLine={3} textAlign="center" color="#404040" />
       </div>
       <PinBoxes
         length={otpLength}

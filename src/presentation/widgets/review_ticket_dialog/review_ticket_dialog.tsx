@@ -33,7 +33,8 @@ export function isOtpSocketWallet(): boolean {
 
 /** An amount of MMK, "0 MMK" for none. */
 export function money(value: unknown): string {
-  const amount = typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  const amount = typeof number === 'number' && Number.isFinite(number) ? Math.trunc(number) : 0;
   return `${ExtString.formatStringMoney(String(amount))} MMK`;
 }
 

@@ -120,7 +120,10 @@ export default function PaymentOptionClaimPrizePage() {
       popupType: PopupType.success,
       isBarrierDismissible: false,
       onClose: () => {
-        void getIt.get(AppRouter).back();
+        // Closes this notice first, then leaves the page.
+        const router = getIt.get(AppRouter);
+        router.pop();
+        void router.back();
       },
     });
   };

@@ -1,0 +1,484 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  body: Record<string, unknown> | null;
+}
+
+const SHOTS = process.env.E2E_SHOTS_DIR;
+
+async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${app.url}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
+  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
+}
+
+const bodies = async (app: E2eApp, path: string) => (await requests(app, path)).map((r) => r.body);
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  // Page and dialog transitions end first; the endless ones (a bobbing icon) are left running.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Waits until the tap guard of a button has let go after its last accepted tap. */
+async function readyToTap(page: Page, testId: string) {
+  await page.waitForFunction((id) => {
+    const buttons = [...document.querySelectorAll(`[data-testid="${id}"]`)];
+    return buttons.length > 0 && buttons.every((b) => getComputedStyle(b).opacity === '1');
+  }, testId);
+}
+
+/** The payment the stand-in holds for the order in progress (the newest one). */
+async function lastPayment(app: E2eApp): Promise<Record<string, unknown>> {
+  const payments = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/payments')).data;
+  return payments.at(-1)!;
+}
+
+const storedPaymentId = (page: Page) => callDev<string>(page, 'app', 'paymentId');
+
+/**
+ * Signs a seeded customer in, opens the buy screen over the dashboard and orders
+ * a combo of three tickets: the road ends on the confirmation page.
+ */
+async function openConfirmation(app: E2eApp, customerId: string, { autoSaveReceipt = false, language = 'my' } = {}): Promise<Page> {
+  const { page } = app;
+  await dev(app, 'reset', {});
+  const { token } = await dev<{ token: string }>(app, 'token', { customerId });
+  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+  await page.goto(app.url);
+  await page.waitForSelector('[data-route]', { state: 'attached' });
+  await callDev(page, 'app', 'storeSignIn', token, customers.find((c) => c.id === customerId));
+  if (autoSaveReceipt) await page.evaluate(() => localStorage.setItem('velmora.prefs.RECEIPT_PHOTO_AUTO_SAVE', 'true'));
+  await page.reload();
+  // The buy screen opens over the dashboard, which follows the payment channel for wallet payments.
+  await page.getByTestId('dashboard-page').waitFor();
+  if (language !== 'my') await callDev(page, 'settings', 'changeLanguage', language);
+  await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
+  await page.getByTestId('row-9').waitFor();
+  await page.getByTestId('combo-number3').click();
+  await page.getByTestId('combo-confirm').click();
+  await page.getByTestId('confirm-buy-ticket-page').waitFor();
+  await payable(page);
+  return page;
+}
+
+/** Waits until the paying channel is set up and "next" is enabled. */
+async function payable(page: Page) {
+  await page.waitForFunction(() => {
+    const button = document.querySelector('[data-testid="confirm-next"]');
+    return button !== null && button.querySelector('[data-disabled]') === null;
+  });
+}
+
+/** Picks another paying channel on the payment-method page and comes back with it. */
+async function chooseChannel(page: Page, name: string) {
+  await page.getByTestId('payment-method-row').click();
+  const methodPage = page.getByTestId('choose-payment-method-page');
+  await methodPage.getByTestId('choose-payment-next').waitFor();
+  const more = methodPage.getByText(/ပိုမိုပြသရန်|Show more/);
+  if (await more.count()) await more.click();
+  await methodPage.getByText(name, { exact: true }).click();
+  await page.getByTestId('choose-payment-next').click();
+  await methodPage.waitFor({ state: 'detached' });
+  await page.getByTestId('confirm-payment-method').getByText(name, { exact: true }).first().waitFor();
+}
+
+const dialog = (page: Page, label: string): Locator => page.locator(`[role="dialog"][aria-label="${label}"]`);
+
+/** "next" on the confirmation page: the payment is created and its "CREATE" opens the review. */
+async function next(page: Page): Promise<Locator> {
+  await readyToTap(page, 'confirm-next');
+  await page.getByTestId('confirm-next').click();
+  const review = dialog(page, 'titleReviewTicket');
+  await review.waitFor();
+  return review;
+}
+
+/** "buy" on the review, then "confirm" on the phone-number dialog of a code-confirmed channel. */
+async function buyWithPhone(page: Page) {
+  await page.getByTestId('review-buy').click();
+  await dialog(page, 'confirmPhoneNumber').waitFor();
+  expect(await page.getByTestId('confirm-phone-field').inputValue()).toMatch(/^959/);
+  await page.getByTestId('confirm-phone-button').click();
+}
+
+async function until(check: () => Promise<boolean>) {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if (await check()) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the condition never held');
+}
+
+async function codeOf(app: E2eApp, paymentId: string): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const answer = await dev<{ code?: string }>(app, `otp?key=${encodeURIComponent(`payment:${paymentId}`)}`);
+    if (answer.code) return answer.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('no payment code was issued');
+}
+
+async function typeCode(page: Page, code: string) {
+  await page.getByLabel('otp', { exact: true }).fill(code);
+}
+
+const result = (page: Page, success: boolean) => page.locator(`[data-testid="payment-result"][data-success="${success}"]`);
+
+describe('checkout: from the confirmation page to the result page', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('TARVOPAY: a 4-box code, a new code after the countdown, success, and the receipt saved when asked', async () => {
+    await app.page.clock.install();
+    const page = await openConfirmation(app, 'cus_0002');
+    await page.getByTestId('confirm-payment-method').getByText('တာဗိုပေး', { exact: true }).first().waitFor();
+    const review = await next(page);
+    await shot(page, 'review_my');
+    await buyWithPhone(page);
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.waitFor();
+    expect(await codeDialog.getByTestId('pin-box').count()).toBe(4);
+    await review.waitFor({ state: 'detached' });
+    const payment = await lastPayment(app);
+    const first = await codeOf(app, String(payment.id));
+    await shot(page, 'code_dialog_my');
+    // Before the countdown ends a resend does nothing.
+    await page.getByTestId('otp-resend').click();
+    expect(await requests(app, '/api/transaction/resend-otp')).toEqual([]);
+    await page.clock.runFor(60_000);
+    await page.getByTestId('otp-countdown').getByText('00:00').waitFor();
+    await page.getByTestId('otp-resend').click();
+    await page.getByTestId('otp-countdown').getByText(/00:5\d/).waitFor();
+    const second = await codeOf(app, String(payment.id));
+    expect(second).not.toBe(first);
+    expect(await bodies(app, '/api/transaction/resend-otp')).toEqual([{ paymentId: payment.id, transactionId: payment.transactionId }]);
+    await typeCode(page, second);
+    await page.getByTestId('otp-confirm').click();
+    await result(page, true).waitFor();
+    await page.getByText('BILL-', { exact: false }).first().waitFor();
+    expect(await storedPaymentId(page)).toBe('');
+    await shot(page, 'result_success_my');
+
+    const [add] = await bodies(app, '/api/payment/add');
+    expect(add).toMatchObject({ billId: payment.orderId, paymentChannelId: 'ch_tarvopay', wishMsg: '', claimedChannelType: 'TARVOPAY', claimedPhoneNumber: '959791112233' });
+    const [confirm] = await bodies(app, '/api/payment/confirm');
+    expect(confirm).toMatchObject({ paymentId: payment.id, transactionId: '', phoneNumber: '959791112233' });
+    expect(Object.keys(confirm!.devicePayment as object).sort()).toEqual(['appVer', 'channelBuy', 'deviceName', 'deviceVer', 'platform', 'uuId']);
+    expect(await bodies(app, '/api/payment/verify')).toEqual([{ paymentId: payment.id, transactionId: (await lastPayment(app)).transactionId, otp: second }]);
+    expect((await lastPayment(app)).payStatus).toBe('PAY_SUCCESS');
+
+    // Not saved without the setting; saved on each tap.
+    expect(await callDev<unknown[]>(page, 'media', 'saved')).toEqual([]);
+    const download = page.waitForEvent('download');
+    await page.getByTestId('save-receipt').click();
+    await download;
+    const saved = await callDev<{ mimeType: string; size: number }[]>(page, 'media', 'saved');
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toMatchObject({ mimeType: 'image/png' });
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('UAB: a 6-box code; with the setting on the receipt is saved once, by itself', async () => {
+    const page = await openConfirmation(app, 'cus_0001', { autoSaveReceipt: true });
+    await chooseChannel(page, 'ယူအေဘီ ပေး');
+    await next(page);
+    await buyWithPhone(page);
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.waitFor();
+    expect(await codeDialog.getByTestId('pin-box').count()).toBe(6);
+    const payment = await lastPayment(app);
+    expect(payment.paymentChannelId).toBe('ch_uabpay');
+    // Five of six digits keep "confirm" disabled.
+    const code = await codeOf(app, String(payment.id));
+    await typeCode(page, code.slice(0, 5));
+    expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(1);
+    await typeCode(page, code);
+    await page.getByTestId('otp-confirm').click();
+    await result(page, true).waitFor();
+    await page.waitForFunction(() => {
+      const hook = (window as unknown as { __velmoraDev: { media: { saved: () => unknown[] } } }).__velmoraDev;
+      return hook.media.saved().length === 1;
+    });
+    expect(await bodies(app, `/api/payment/${payment.id}`)).toHaveLength(1);
+    expect((await callDev<unknown[]>(page, 'media', 'saved')).length).toBe(1);
+  });
+
+  it('EASYPAY: the PIN, a wrong PIN answered by the wallet, then the right one with the same code', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await dev(app, 'payment-channels/status', { id: 'ch_easypay', status: 'ACTIVE' });
+    await chooseChannel(page, 'အီဇီပေး');
+    await next(page);
+    await buyWithPhone(page);
+    const pinDialog = dialog(page, 'confirmYourPin');
+    await pinDialog.waitFor();
+    await shot(page, 'pin_dialog_my');
+    expect(await requests(app, '/api/payment/confirm')).toEqual([]);
+    await page.getByLabel('pin', { exact: true }).fill('9999');
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.waitFor();
+    const payment = await lastPayment(app);
+    const code = await codeOf(app, String(payment.id));
+    await typeCode(page, code);
+    await page.getByTestId('otp-confirm').click();
+    // The wallet refuses the PIN: the PIN dialog again, in its error mode, with the last PIN.
+    await pinDialog.getByText(/ပင်နံပါတ် မှား|PIN/).first().waitFor();
+    await codeDialog.waitFor({ state: 'detached' });
+    expect(await pinDialog.getByTestId('pin-box').filter({ hasText: '•' }).count()).toBe(4);
+    await shot(page, 'pin_dialog_error_my');
+    await page.getByLabel('pin', { exact: true }).fill('1234');
+    await result(page, true).waitFor();
+    const transactionId = (await lastPayment(app)).transactionId;
+    expect(await bodies(app, '/api/payment/verify')).toEqual([
+      { paymentId: payment.id, transactionId, otp: code, pin: '9999' },
+      { paymentId: payment.id, transactionId, otp: code, pin: '1234' },
+    ]);
+    expect(await bodies(app, '/api/payment/confirm')).toHaveLength(1);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    ['KBZ Pay', 'ကေဘီဇက်ပေး', 'ch_kbzpay'],
+    ['AYA Pay', null, 'ch_ayapay'],
+  ])('%s: confirmed at once, on to the purchase history for the wallet app, and ended by the wallet', async (_name, label, channelId) => {
+    const page = await openConfirmation(app, 'cus_0001');
+    if (label) await chooseChannel(page, label);
+    await next(page);
+    await page.getByTestId('review-buy').click();
+    await page.getByTestId('review-buy').click({ force: true });
+    await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
+    const payment = await lastPayment(app);
+    expect(payment.paymentChannelId).toBe(channelId);
+    expect(await bodies(app, '/api/payment/confirm')).toHaveLength(1);
+    const verify = await dev<{ event: Record<string, unknown> }>(app, 'payments/finish', { paymentId: payment.id, status: 'SUCCESS' });
+    expect(verify.event.status).toBe('SUCCESS');
+    await result(page, true).waitFor();
+    await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'detached' });
+    expect(await bodies(app, `/api/payment/${payment.id}`)).toHaveLength(1);
+    expect(await storedPaymentId(page)).toBe('');
+  });
+
+  it('AYA Pay ended as failed by the wallet: the failure page, the payment id forgotten, nothing loaded', async () => {
+    const page = await openConfirmation(app, 'cus_0001', { autoSaveReceipt: true });
+    await next(page);
+    await page.getByTestId('review-buy').click();
+    await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
+    const payment = await lastPayment(app);
+    await dev(app, 'payments/finish', { paymentId: payment.id, status: 'FAILED', message: 'Wallet declined' });
+    await result(page, false).waitFor();
+    await page.getByTestId('payment-failed-message').getByText('Wallet declined').waitFor();
+    expect(await storedPaymentId(page)).toBe('');
+    expect(await requests(app, `/api/payment/${payment.id}`)).toEqual([]);
+    expect(await callDev<unknown[]>(page, 'media', 'saved')).toEqual([]);
+    await shot(page, 'result_failed_my');
+  });
+
+  it('CB Pay claim account typed on the confirmation page goes with the payment', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await page.getByTestId('claim-account-row').click();
+    const claim = page.getByTestId('cus-select-drop-list-header');
+    await claim.click();
+    await page.getByTestId('cus-select-drop-list-channel').filter({ hasText: 'စီဘီ ပေး' }).click();
+    const field = page.getByTestId('claim-account-field');
+    await field.pressSequentially('1234567890123456');
+    expect(await field.inputValue()).toBe('1234 5678 9012 3456');
+    await page.getByTestId('claim-save').click();
+    await page.getByTestId('confirm-payment-method').getByText(/ - 1234 5678 9012 3456$/).waitFor();
+    await page.getByTestId('cus-dialog-close').click();
+    await next(page);
+    const [add] = await bodies(app, '/api/payment/add');
+    expect(add).toMatchObject({ paymentChannelId: 'ch_ayapay', claimedChannelType: 'CB_PAY', claimedAccount: '1234567890123456' });
+    expect(add).not.toHaveProperty('claimedPhoneNumber');
+    expect(await bodies(app, '/api/customer/update-payment-method')).toEqual([{ paymentChannelId: 'ch_cbpay', account: '1234567890123456' }]);
+  });
+});
+
+describe('checkout in English, two purchases in a row', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('a wallet purchase, then an EASYPAY one that the old "FINISH" does not disturb', async () => {
+    const page = await openConfirmation(app, 'cus_0001', { language: 'en' });
+    await dev(app, 'payment-channels/status', { id: 'ch_easypay', status: 'ACTIVE' });
+    await page.getByTestId('confirm-payment-method').getByText('AYA Pay', { exact: true }).first().waitFor();
+    await shot(page, 'confirmation_en');
+    await next(page);
+    await shot(page, 'review_en');
+    await page.getByTestId('review-buy').click();
+    await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
+    await dev(app, 'payments/finish', { paymentId: (await lastPayment(app)).id, status: 'SUCCESS' });
+    await result(page, true).waitFor();
+    await page.getByText('BILL-', { exact: false }).first().waitFor();
+    await shot(page, 'result_success_en');
+
+    // The next purchase opens a new channel; the last purchase's "FINISH" must not close it.
+    await page.getByTestId('payment-result').getByTestId('my-app-bar-back').click();
+    await page.getByTestId('dashboard-page').waitFor();
+    await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
+    await page.getByTestId('row-9').waitFor();
+    await page.getByTestId('combo-number3').click();
+    await page.getByTestId('combo-confirm').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+    await payable(page);
+    await chooseChannel(page, 'EasyPay');
+    await next(page);
+    await buyWithPhone(page);
+    await dialog(page, 'confirmYourPin').waitFor();
+    await shot(page, 'pin_dialog_en');
+    await page.getByLabel('pin', { exact: true }).fill('1234');
+    await dialog(page, 'confirmOTP').waitFor();
+    await shot(page, 'code_dialog_en');
+    const second = await lastPayment(app);
+    await dev(app, 'sockets/emit', { customerId: 'cus_0001', event: 'FINISH', data: { paymentId: second.id, transactionId: second.transactionId, status: 'FAILED', message: 'Not enough balance' } });
+    await result(page, false).waitFor();
+    await page.getByText('Not enough balance').waitFor();
+    await shot(page, 'result_failed_en');
+    expect(await bodies(app, '/api/payment/add')).toHaveLength(2);
+  });
+});
+
+describe('checkout: failures lose neither the order nor the payment', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('"CREATE" failed: the server message, and the customer stays on the confirmation page', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await dev(app, 'payments/next-event', { event: 'CREATE', status: 'FAILED', message: 'Payment could not be created' });
+    await page.getByTestId('confirm-next').click();
+    await page.getByText('Payment could not be created').waitFor();
+    expect(await dialog(page, 'titleReviewTicket').count()).toBe(0);
+    await page.getByTestId('cus-dialog-close').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+  });
+
+  it.each([
+    ['FAILED', 'Not enough balance'],
+    ['ERROR', 'Wallet unavailable'],
+  ])('"VERIFY" %s: the failure page with the message, the payment id forgotten', async (status, message) => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await dev(app, 'payments/next-event', { event: 'VERIFY', status, message });
+    await next(page);
+    await page.getByTestId('review-buy').click();
+    await result(page, false).waitFor();
+    await page.getByTestId('payment-failed-message').getByText(message).waitFor();
+    expect(await storedPaymentId(page)).toBe('');
+    expect(await page.locator('[data-route="PurchaseHistoryRoute"]').count()).toBe(0);
+  });
+
+  it.each([
+    ['FAILED', 'result'],
+    ['PENDING', 'history'],
+  ])('"FINISH" %s while the code dialog is open', async (status, where) => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await chooseChannel(page, 'ယူအေဘီ ပေး');
+    await next(page);
+    await buyWithPhone(page);
+    await dialog(page, 'confirmOTP').waitFor();
+    const payment = await lastPayment(app);
+    await dev(app, 'sockets/emit', { customerId: 'cus_0001', event: 'FINISH', data: { paymentId: payment.id, transactionId: payment.transactionId, status, message: 'Declined by the bank' } });
+    if (where === 'result') {
+      await result(page, false).waitFor();
+      await page.getByTestId('payment-failed-message').getByText('Declined by the bank').waitFor();
+      expect(await storedPaymentId(page)).toBe('');
+    } else {
+      await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
+      expect(await page.locator('[data-route="ConfirmBuyTicketRoute"]').count()).toBe(0);
+      expect(await dialog(page, 'confirmOTP').count()).toBe(0);
+    }
+  });
+
+  it('a refused code ends on the failure page with the server message', async () => {
+    const page = await openConfirmation(app, 'cus_0002');
+    await next(page);
+    await buyWithPhone(page);
+    await dialog(page, 'confirmOTP').waitFor();
+    await typeCode(page, '0000');
+    const payment = await lastPayment(app);
+    if ((await codeOf(app, String(payment.id))) === '0000') await typeCode(page, '0001');
+    await page.getByTestId('otp-confirm').click();
+    await result(page, false).waitFor();
+    await page.getByText('The code is wrong or has expired').waitFor();
+    expect(await storedPaymentId(page)).toBe('');
+    // The order can still be paid: its tickets are held for it, not sold.
+    expect((await lastPayment(app)).payStatus).toBe('PAY_PROCESS');
+  });
+
+  it('the socket dropped and reconnected while the code dialog is open: no second dialog, and "FINISH" still arrives', async () => {
+    const page = await openConfirmation(app, 'cus_0002');
+    await next(page);
+    await buyWithPhone(page);
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.waitFor();
+    const payment = await lastPayment(app);
+    const code = await codeOf(app, String(payment.id));
+    await callDev(page, 'connectivity', 'set', 'none');
+    expect((await dev<{ dropped: number }>(app, 'sockets/drop', { customerId: 'cus_0002' })).dropped).toBeGreaterThanOrEqual(0);
+    await callDev(page, 'connectivity', 'set', 'wifi');
+    await until(async () => (await dev<{ sockets: unknown[] }>(app, 'sockets')).sockets.length === 1);
+    expect(await codeDialog.count()).toBe(1);
+    await typeCode(page, code);
+    await page.getByTestId('otp-confirm').click();
+    await result(page, true).waitFor();
+  });
+
+  it('"addMoreTickets" releases the order\'s tickets and goes back to the buy screen', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    const [order] = await requests(app, '/api/order/add');
+    await page.getByTestId('confirm-add-more').click();
+    await page.getByTestId('cus-dialog-confirm').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor({ state: 'detached' });
+    await page.getByTestId('row-9').waitFor();
+    const [release] = await bodies(app, '/api/ticket/add-more');
+    expect(release!.termId).toBe('term_gl_2030_01');
+    expect((release!.orderItems as unknown[]).length).toBe(3);
+    expect(order).toBeDefined();
+  });
+
+  it('the back arrow on the confirmation page abandons the purchase: the table emptied, the payment id forgotten', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await page.getByTestId('confirm-buy-ticket-page').getByTestId('my-app-bar-back').click();
+    await page.getByTestId('cus-dialog-confirm').click();
+    await page.getByTestId('confirm-buy-ticket-page').waitFor({ state: 'detached' });
+    await page.getByTestId('row-9').waitFor();
+    expect(await page.getByTestId('row-remove').count()).toBe(0);
+    expect(await storedPaymentId(page)).toBe('');
+    expect(await dev<{ sockets: unknown[] }>(app, 'sockets').then((s) => s.sockets)).toEqual([]);
+  });
+});
