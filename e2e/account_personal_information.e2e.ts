@@ -35,6 +35,13 @@ async function pick(page: Page, testId: string, item: string): Promise<void> {
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
 
+/** Taps a menu row as a customer would: once its one-second guard against double taps has passed. */
+async function openRow(page: Page, action: string): Promise<void> {
+  const row = page.getByTestId(`account-row-${action}`).getByRole('button').first();
+  await expect.poll(() => row.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await row.click();
+}
+
 describe('the account tab and the personal record', () => {
   let app: E2eApp;
   beforeEach(async () => {
@@ -69,7 +76,6 @@ describe('the account tab and the personal record', () => {
     const account = page.getByTestId('account-page');
     await account.waitFor();
     await account.getByText('ကျွန်ုပ်၏ ပရိုဖိုင်').waitFor();
-    await shot(page, 'debug_account');
     await account.getByText('9597xxxxxxx').waitFor();
     await account.getByText('Aung Aung').waitFor();
     await account.getByText('အတည်ပြုရန်').waitFor();
@@ -89,7 +95,7 @@ describe('the account tab and the personal record', () => {
     await shot(page, 'account_en');
 
     // Personal information with an NRC number.
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     const form = page.getByTestId('personal-information-page');
     await form.waitFor();
     await form.getByTestId('nrc-state').waitFor();
@@ -123,7 +129,7 @@ describe('the account tab and the personal record', () => {
     });
 
     // Then a passport instead; only letters and digits are taken.
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByRole('radio', { name: 'No' }).click();
     await pick(page, 'nation', 'Thailand');
@@ -152,7 +158,7 @@ describe('the account tab and the personal record', () => {
     await page.waitForSelector('[data-testid="dashboard-page"]');
     await page.getByRole('tab', { name: 'Account' }).click();
     await account.waitFor();
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByTestId('passport-number').waitFor();
     expect(await form.getByTestId('passport-number').inputValue()).toBe('MA1234');
@@ -168,7 +174,7 @@ describe('the account tab and the personal record', () => {
     // Burmese again for the last pictures.
     await page.getByTestId('switch-language').click();
     await account.getByText('ကျွန်ုပ်၏ ပရိုဖိုင်').waitFor();
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByText('၁၄/၀၃/၁၉၉၅').waitFor();
     await form.getByRole('radio', { name: 'ဟုတ်ကဲ့' }).click();
@@ -178,7 +184,7 @@ describe('the account tab and the personal record', () => {
     await form.waitFor({ state: 'detached' });
 
     // Sign out, confirmed.
-    await page.getByTestId('account-row-logOut').click();
+    await openRow(page, 'logOut');
     await page.getByText('အကောင့်မှ ထွက်လိုပါသလား။').waitFor();
     await page.getByTestId('cus-dialog-confirm').click();
     await page.waitForSelector('[data-route="AuthCommonRoute"]');

@@ -92,7 +92,7 @@ describe('a new customer registers, and later changes and resets the password', 
       await page.getByTestId('otp-next').click();
       await page.getByRole('alert').getByText('The code is not correct.').waitFor();
     }
-    await page.clock.fastForward(60_000);
+    await page.clock.runFor(60_000);
     await page.getByTestId('otp-countdown').getByText('00:00').waitFor();
     await page.getByTestId('otp-resend').click();
     await page.getByTestId('otp-countdown').getByText('00:59').waitFor();

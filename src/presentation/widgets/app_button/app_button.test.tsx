@@ -103,6 +103,9 @@ describe('AppButton', () => {
     const button = screen.getByTestId('b');
     expect(button).toHaveStyle({ background: '#BEBEBE' });
     expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(73, 73, 73)' });
+    // Announced as a button that cannot be pressed now.
+    expect(button).toHaveAttribute('role', 'button');
+    expect(button).toHaveAttribute('aria-disabled', 'true');
 
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();

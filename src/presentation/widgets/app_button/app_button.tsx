@@ -66,6 +66,7 @@ export function AppButton(props: AppButtonProps) {
   return (
     <AppInkWell
       onTap={disable ? undefined : props.onTap}
+      disabled={disable}
       className={`${styles.button} ${props.className ?? ''}`}
       testId={props.testId}
       style={{

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../core/cubit/use_cubit';
+import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { tr } from '../../../core/services/localization';
 import type { SocialIcon } from '../../../data/models/social_item_model';
 import { useAppCubit } from '../../../provider_manager';
@@ -36,7 +37,7 @@ function SocialIconImage({ icon }: { icon: SocialIcon }) {
       </span>
     );
   }
-  return <img className={styles.icon} src={icon.icon} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
+  return <img className={styles.icon} src={FunctionHelper.instance.checkUrlImg(icon.icon)} alt={icon.name ?? ''} style={{ width: r(24), height: r(24) }} onError={() => setFailed(true)} />;
 }
 
 export interface CusSocialIconProps {
