@@ -38,7 +38,7 @@ async function pick(page: Page, testId: string, item: string): Promise<void> {
 /** Taps a menu row as a customer would: once its one-second guard against double taps has passed. */
 async function openRow(page: Page, action: string): Promise<void> {
   const row = page.getByTestId(`account-row-${action}`).getByRole('button').first();
-  await expect.poll(() => row.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('1');
   await row.click();
 }
 

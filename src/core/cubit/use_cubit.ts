@@ -21,14 +21,35 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
  * render, before any effect runs, so an emit made while the page mounts (by a
  * child's effect, say) is seen; attaching again to the same holder does nothing.
  * A release ends it once the current commit is over, so an unmount that React
- * undoes at once (the strict-mode check) misses no emit.
+ * undoes at once (the strict-mode check) misses no emit. A render that React
+ * throws away (a child suspended) never commits: its subscription ends at the
+ * next turn of the event loop, so a discarded copy of the page never acts.
  */
 class ListenerSubscription<S> {
   private cubit: Cubit<S> | null = null;
   private unsubscribe: (() => void) | null = null;
   private releasing = false;
+  private committed = false;
+  private checkScheduled = false;
 
   constructor(private readonly onEmit: (previous: S, next: S) => void) {}
+
+  /** From a render: listens at once, and stops again unless the render is committed. */
+  attachFromRender(cubit: Cubit<S>): void {
+    this.attach(cubit);
+    if (this.committed || this.checkScheduled) return;
+    this.checkScheduled = true;
+    setTimeout(() => {
+      this.checkScheduled = false;
+      if (!this.committed) this.detach();
+    }, 0);
+  }
+
+  /** From the committed component's effect. */
+  commit(cubit: Cubit<S>): void {
+    this.committed = true;
+    this.attach(cubit);
+  }
 
   attach(cubit: Cubit<S>): void {
     this.releasing = false;
@@ -44,6 +65,7 @@ class ListenerSubscription<S> {
   }
 
   release(): void {
+    this.committed = false;
     this.releasing = true;
     queueMicrotask(() => {
       if (this.releasing) this.detach();
@@ -79,10 +101,10 @@ export function useCubitListener<S>(
         if (pass) listenerRef.current(next);
       }),
   );
-  subscription.attach(cubit);
+  subscription.attachFromRender(cubit);
   useEffect(() => {
     // Again after an unmount that React undoes (a strict-mode check, a kept-alive tree).
-    subscription.attach(cubit);
+    subscription.commit(cubit);
     return () => subscription.release();
   }, [cubit, subscription]);
 }

@@ -66,7 +66,8 @@ export function AppButton(props: AppButtonProps) {
   return (
     <AppInkWell
       onTap={disable ? undefined : props.onTap}
-      disabled={disable}
+      // The biometric circle inside stays usable, so such a button is not announced as disabled as a whole.
+      disabled={disable && !isShowBiometric}
       className={`${styles.button} ${props.className ?? ''}`}
       testId={props.testId}
       style={{

@@ -19,7 +19,10 @@ import { OTP_CODE_LENGTH, OtpCodeField } from '../../../widgets/otp_code_field/o
 import { h, w } from '../../../widgets/units';
 import { SignUpCubit } from '../sign_up/sign_up_cubit';
 import { OtpCubit } from './otp_cubit';
+import type { OtpState } from './otp_state';
 import styles from './otp.module.css';
+
+const isVerified = (state: OtpState) => state.status === CubitStatus.success && state.data === true;
 
 /** The registration code page: the six-digit code sent to the new number. */
 export default function OtpPage() {
@@ -38,14 +41,19 @@ export default function OtpPage() {
 
   const form = (otp = '') => new CusDialogOtpForm(args.phone, otp, signUpCubit.userId, 'REGISTER');
 
-  useCubitListener(otpCubit, (next) => {
-    if (next.status !== CubitStatus.success || next.data !== true) return;
-    const verified = form(next.numberOtp);
-    countdown.cancel();
-    void getIt.get(AppRouter).push(
-      new CreatePasswordRoute({ cusDialogOtpForm: verified, type: args.isExistsCms ? PassType.confirmPass : PassType.createNewPass }),
-    );
-  });
+  // A verified code moves on once: later emits of the same verified state open nothing more.
+  useCubitListener(
+    otpCubit,
+    (next) => {
+      if (!isVerified(next)) return;
+      const verified = form(next.numberOtp);
+      countdown.cancel();
+      void getIt.get(AppRouter).push(
+        new CreatePasswordRoute({ cusDialogOtpForm: verified, type: args.isExistsCms ? PassType.confirmPass : PassType.createNewPass }),
+      );
+    },
+    (previous, next) => !isVerified(previous) || !isVerified(next),
+  );
 
   const resend = async () => {
     if (await otpCubit.resentOtp(form())) {
