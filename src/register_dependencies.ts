@@ -39,6 +39,7 @@ import { NotificationHelper } from './core/services/notification_helper';
 import { registerAppDialogs } from './core/services/app_dialogs';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
 import { UserRepository } from './data/repositories/user_repository';
+import { buyingEntryOf, ServerScreenLink } from './presentation/widgets/server_screen_link/server_screen_link';
 
 /**
  * Phase 2 of the service locator: the router, the request object, the dialog
@@ -96,6 +97,9 @@ function registerBuyingEntry(): void {
     },
     pilotFlags: () => appCubits.get(UserCubit).state,
   };
+  // Banners and the event pop-up buy through the same entry, and open outside links with the app's launcher.
+  ServerScreenLink.instance.buyingEntry = buyingEntryOf(FunctionHelper.instance);
+  ServerScreenLink.instance.launcher = FunctionHelper.instance;
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */
