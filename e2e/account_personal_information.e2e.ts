@@ -27,7 +27,17 @@ async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS === '') return;
+  // Pictures of settled screens: the transitions that end are let end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function pick(page: Page, testId: string, item: string): Promise<void> {
@@ -38,7 +48,7 @@ async function pick(page: Page, testId: string, item: string): Promise<void> {
 /** Taps a menu row as a customer would: once its one-second guard against double taps has passed. */
 async function openRow(page: Page, action: string): Promise<void> {
   const row = page.getByTestId(`account-row-${action}`).getByRole('button').first();
-  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('1');
+  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity), { timeout: 5_000 }).toBe('1');
   await row.click();
 }
 

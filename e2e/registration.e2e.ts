@@ -43,6 +43,22 @@ function expectEncrypted(body: Record<string, unknown>, fields: Record<string, s
   }
 }
 
+const SHOTS = process.env.SHOTS_DIR ?? '';
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS === '') return;
+  // Pictures of settled screens: the transitions that end are let end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 async function toEnglish(page: Page): Promise<void> {
   await page.getByTestId('language-choice').click();
   await page.getByRole('menuitem', { name: 'EN' }).click();
@@ -60,14 +76,14 @@ function wrongCodes(right: string): string[] {
 
 /** Taps as a customer would: once the control's one-second guard against double taps has passed. */
 async function tap(target: Locator): Promise<void> {
-  await expect.poll(() => target.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('1');
+  await expect.poll(() => target.evaluate((el) => (el as HTMLElement).style.opacity), { timeout: 5_000 }).toBe('1');
   await target.click();
 }
 
 /** Taps a menu row as a customer would: once its one-second guard against double taps has passed. */
 async function openRow(page: Page, action: string): Promise<void> {
   const row = page.getByTestId(`account-row-${action}`).getByRole('button').first();
-  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity)).toBe('1');
+  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity), { timeout: 5_000 }).toBe('1');
   await row.click();
 }
 
@@ -94,14 +110,32 @@ describe('a new customer registers, and later changes and resets the password', 
     const { page } = app;
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
+
+    // In Burmese first: the sign-up tab and the code page, then back to the sign-in page.
+    await page.getByRole('tab', { name: 'စာရင်းသွင်းရန်' }).click();
+    const next = page.getByTestId('sign-up-next');
+    await page.getByTestId('sign-up-phone').fill(TYPED);
+    await page.getByTestId('sign-up-terms-check').click();
+    await shot(page, 'registration_my');
+    await next.click();
+    await page.waitForSelector('[data-route="OtpRoute"]');
+    await page.getByText(`+${PHONE}`, { exact: false }).waitFor();
+    await shot(page, 'code_page_my');
+    await page.getByTestId('my-app-bar-back').click();
+    await page.waitForSelector('[data-route="OtpRoute"]', { state: 'detached' });
+    // The start's connection notice lies over the language choice until it goes.
+    await expect.poll(() => page.locator('section[aria-live] li').count(), { timeout: 10_000 }).toBe(0);
+
     await toEnglish(page);
     await page.getByRole('tab', { name: 'Sign up' }).click();
 
     // "Next" waits for a number and the terms.
-    const next = page.getByTestId('sign-up-next');
     await page.getByTestId('sign-up-tab').getByPlaceholder('Phone number').fill(TYPED);
-    expect(await next.locator('[data-disabled]').count()).toBe(1);
-    await page.getByTestId('sign-up-terms-check').click();
+    await tap(page.getByTestId('sign-up-terms-check'));
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBe('true');
+    await tap(page.getByTestId('sign-up-terms-check'));
+    await expect.poll(() => next.getAttribute('aria-disabled')).toBeNull();
+    await shot(page, 'registration_en');
     await page.clock.install();
     await next.click();
 
@@ -110,6 +144,7 @@ describe('a new customer registers, and later changes and resets the password', 
     await page.getByText(`Enter the 6-digit code we sent to +${PHONE}`).waitFor();
     await page.getByTestId('otp-countdown').getByText('00:59').waitFor();
     expect(await page.getByTestId('otp-resend').getAttribute('aria-disabled')).toBe('true');
+    await shot(page, 'code_page_en');
     expect((await lastBody(app, '/api/user/customer/register'))).toEqual({ phoneNumber: PHONE });
 
     const code = page.getByRole('textbox', { name: 'Confirm the code' });
