@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PassType } from '../../../../core/enums/pass_type';
-import { useOtpCountdown } from '../../../../core/helpers/otp_countdown';
+import { useCountdown } from '../../../../core/helpers/countdown';
 import { CreatePasswordRoute, OtpRouteArgs } from '../../../../core/router/app_routes';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useRouteEntry } from '../../../../core/router/route_entry_context';
@@ -32,12 +32,12 @@ export default function OtpPage() {
   const otpCubit = useAppCubit(OtpCubit);
   const signUpCubit = useAppCubit(SignUpCubit);
   const state = useCubitState(otpCubit);
-  const countdown = useOtpCountdown();
+  // Starts when the page opens.
+  const countdown = useCountdown();
 
   useEffect(() => {
-    countdown.start();
     otpCubit.resetState();
-  }, [countdown, otpCubit]);
+  }, [otpCubit]);
 
   const form = (otp = '') => new CusDialogOtpForm(args.phone, otp, signUpCubit.userId, 'REGISTER');
 
@@ -47,7 +47,7 @@ export default function OtpPage() {
     (next) => {
       if (!isVerified(next)) return;
       const verified = form(next.numberOtp);
-      countdown.cancel();
+      countdown.stop();
       void getIt.get(AppRouter).push(
         new CreatePasswordRoute({ cusDialogOtpForm: verified, type: args.isExistsCms ? PassType.confirmPass : PassType.createNewPass }),
       );
@@ -63,7 +63,7 @@ export default function OtpPage() {
   };
 
   const isError = state.status === CubitStatus.error;
-  const canResend = countdown.isFinished;
+  const canResend = countdown.isDone;
   const canConfirm = state.numberOtp.length >= OTP_CODE_LENGTH && !state.isCheckErrConfirm;
   return (
     <div className={styles.page} data-testid="otp-page">
