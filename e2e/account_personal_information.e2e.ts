@@ -27,12 +27,29 @@ async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS !== '') await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS === '') return;
+  // Pictures of settled screens: the transitions that end are let end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function pick(page: Page, testId: string, item: string): Promise<void> {
   await page.getByTestId(testId).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
+}
+
+/** Taps a menu row as a customer would: once its one-second guard against double taps has passed. */
+async function openRow(page: Page, action: string): Promise<void> {
+  const row = page.getByTestId(`account-row-${action}`).getByRole('button').first();
+  await expect.poll(() => row.evaluate((el) => (el as HTMLElement).style.opacity), { timeout: 5_000 }).toBe('1');
+  await row.click();
 }
 
 describe('the account tab and the personal record', () => {
@@ -71,7 +88,6 @@ describe('the account tab and the personal record', () => {
     const account = page.getByTestId('account-page');
     await account.waitFor();
     await account.getByText('ကျွန်ုပ်၏ ပရိုဖိုင်').waitFor();
-    await shot(page, 'debug_account');
     await account.getByText('9597xxxxxxx').waitFor();
     await account.getByText('Aung Aung').waitFor();
     await account.getByText('အတည်ပြုရန်').waitFor();
@@ -91,7 +107,7 @@ describe('the account tab and the personal record', () => {
     await shot(page, 'account_en');
 
     // Personal information with an NRC number.
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     const form = page.getByTestId('personal-information-page');
     await form.waitFor();
     await form.getByTestId('nrc-state').waitFor();
@@ -125,7 +141,7 @@ describe('the account tab and the personal record', () => {
     });
 
     // Then a passport instead; only letters and digits are taken.
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByRole('radio', { name: 'No' }).click();
     await pick(page, 'nation', 'Thailand');
@@ -154,7 +170,7 @@ describe('the account tab and the personal record', () => {
     await page.waitForSelector('[data-testid="dashboard-page"]');
     await page.getByRole('tab', { name: 'Account' }).click();
     await account.waitFor();
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByTestId('passport-number').waitFor();
     expect(await form.getByTestId('passport-number').inputValue()).toBe('MA1234');
@@ -170,7 +186,7 @@ describe('the account tab and the personal record', () => {
     // Burmese again for the last pictures.
     await page.getByTestId('switch-language').click();
     await account.getByText('ကျွန်ုပ်၏ ပရိုဖိုင်').waitFor();
-    await page.getByTestId('account-row-PERSONAL_INFORMATION').click();
+    await openRow(page, 'PERSONAL_INFORMATION');
     await form.waitFor();
     await form.getByText('၁၄/၀၃/၁၉၉၅').waitFor();
     await form.getByRole('radio', { name: 'ဟုတ်ကဲ့' }).click();
@@ -180,7 +196,7 @@ describe('the account tab and the personal record', () => {
     await form.waitFor({ state: 'detached' });
 
     // Sign out, confirmed.
-    await page.getByTestId('account-row-logOut').click();
+    await openRow(page, 'logOut');
     await page.getByText('အကောင့်မှ ထွက်လိုပါသလား။').waitFor();
     await page.getByTestId('cus-dialog-confirm').click();
     await page.waitForSelector('[data-route="AuthCommonRoute"]');

@@ -77,6 +77,13 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
     return current;
   });
 
+  app.post('/__dev/otp/expire', (request, reply) => {
+    const key = optionalText((request.body as Body)?.key);
+    if (key === undefined) return reply.code(400).send({ error: 'Expiring a code needs "key"' });
+    if (!ctx.otp.expire(key)) return reply.code(404).send({ error: `No code for "${key}"` });
+    return { ok: true, key };
+  });
+
   app.post('/__dev/token', (request, reply) => {
     const customerId = optionalText((request.body as Body)?.customerId);
     if (customerId === undefined) return reply.code(400).send({ error: 'A token needs "customerId"' });

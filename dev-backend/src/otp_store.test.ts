@@ -10,6 +10,11 @@ describe('OtpStore', () => {
     now += 1;
     expect(store.verify('k', sent)).toBe(false);
     expect(store.expiresAt('k')).toBe(1_000 + OTP_LIFETIME_MS);
+
+    const early = store.issue('e');
+    expect(store.expire('e')).toBe(true);
+    expect(store.verify('e', early)).toBe(false);
+    expect(store.expire('none')).toBe(false);
   });
 
   it('remembers the verified code for the next step until it is used, and a new code forgets it', () => {

@@ -62,6 +62,14 @@ export class OtpStore {
     return true;
   }
 
+  /** Ends the life of the key's code now, as if its time had run out; false when none is kept. */
+  expire(key: string): boolean {
+    const sent = this.codes.get(key);
+    if (sent === undefined) return false;
+    sent.expiresAt = this.now();
+    return true;
+  }
+
   /** Forgets the code of the key without a check (too many wrong ones). */
   discard(key: string): void {
     this.codes.delete(key);

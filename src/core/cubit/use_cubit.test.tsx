@@ -148,5 +148,34 @@ describe('useCubitListener', () => {
     act(() => cubit.emit(1));
     expect(seen).toEqual([`${instances}:1`]);
   });
+
+  it('a render thrown away while a child suspends leaves no listener behind', async () => {
+    const cubit = new Cubit(0);
+    const seen: number[] = [];
+    let ready = false;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    function Gate() {
+      if (!ready) throw gate;
+      return null;
+    }
+    function Page() {
+      useCubitListener(cubit, (s) => seen.push(s));
+      return <Gate />;
+    }
+    render(
+      <Suspense fallback={null}>
+        <Page />
+      </Suspense>,
+    );
+    await act(async () => {
+      ready = true;
+      open();
+      await gate;
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    act(() => cubit.emit(1));
+    expect(seen).toEqual([1]);
+  });
 });
 

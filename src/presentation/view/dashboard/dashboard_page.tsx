@@ -5,6 +5,7 @@ import { AppRouter } from '../../../core/router/app_router';
 import { useBackHandler } from '../../../core/router/route_entry_context';
 import { DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
 import { NotificationHelper, type FCMNotificationListener } from '../../../core/services/notification_helper';
+import { ServerScreenLink } from '../../widgets/server_screen_link/server_screen_link';
 import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
 import { EventBus } from '../../../core/event_bus/event_bus';
@@ -35,7 +36,7 @@ import { ForgetPasswordCubit } from '../authentication/forget_password/forget_pa
 import { CusRunTextCubit } from '../../widgets/cus_run_text/cus_run_text_cubit';
 import { CusSliderBannerCubit } from '../../widgets/cus_slider_banner/cus_slider_banner_cubit';
 import { DashboardCubit, type DashboardCubits, type SocketDisconnecting } from './dashboard_cubit';
-import { accountTabIndex, dashboardTabs, myTicketTabIndex, showsBuyButton } from './dashboard_tabs';
+import { accountTabIndex, dashboardTabs, myTicketTabIndex, openTabFromLink, showsBuyButton } from './dashboard_tabs';
 import { DashboardTabsRouter } from './dashboard_tabs_router';
 import { BackgroundClock } from './background_clock';
 import { DashboardBottomBar } from './widgets/dashboard_bottom_bar';
@@ -94,6 +95,13 @@ export function DashboardPage() {
   }, [activeName]);
 
   useBackHandler(() => tabsRouter.back());
+
+  // A banner or the event pop-up that names a tab selects it here.
+  useEffect(() => {
+    const link = ServerScreenLink.instance;
+    link.setTabOpener((route) => openTabFromLink(route, tabsRef.current, tabsRouter, setMyTicketIndex));
+    return () => link.setTabOpener(null);
+  }, [tabsRef, tabsRouter]);
 
   useEffect(() => {
     const cubits: DashboardCubits = {

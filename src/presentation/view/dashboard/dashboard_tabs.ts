@@ -1,5 +1,6 @@
 import { AccountRoute, HomeRoute, MyTicketRoute, ResultRoute } from '../../../core/router/app_routes';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
+import type { DashboardTabsRouter } from './dashboard_tabs_router';
 import { FunctionHelper, type PilotFlags } from '../../../core/helpers/function_helper';
 import icHome from '../../../../assets/images/ic_home.svg';
 import icHistory from '../../../../assets/images/ic_history.svg';
@@ -57,4 +58,21 @@ export function accountTabIndex(tabs: readonly DashboardTab[]): number {
 /** The index of the my-tickets tab, -1 when the bar has none. */
 export function myTicketTabIndex(tabs: readonly DashboardTab[]): number {
   return tabs.findIndex((tab) => tab.route.name === MyTicketRoute.routeName);
+}
+
+/** The index of the tab that shows a route (never the blank buy slot), -1 when the bar has none. */
+export function tabIndexOf(tabs: readonly DashboardTab[], routeName: string): number {
+  return tabs.findIndex((tab) => !tab.isBuySlot && tab.route.name === routeName);
+}
+
+/**
+ * A link of server content to a tab: the tab is selected as if opened by an
+ * event (back returns to the tab before), the my-tickets tab on the sub-tab
+ * the route names. A tab the bar does not have opens nothing.
+ */
+export function openTabFromLink(route: PageRouteInfo, tabs: readonly DashboardTab[], tabsRouter: DashboardTabsRouter, selectMyTicketIndex: (index: number) => void): void {
+  const index = tabIndexOf(tabs, route.name);
+  if (index < 0) return;
+  if (route instanceof MyTicketRoute) selectMyTicketIndex(route.args?.initialIndex ?? 0);
+  tabsRouter.openFromEvent(index);
 }

@@ -103,11 +103,18 @@ describe('AppButton', () => {
     const button = screen.getByTestId('b');
     expect(button).toHaveStyle({ background: '#BEBEBE' });
     expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(73, 73, 73)' });
+    // Its biometric circle stays usable, so the whole is not announced as disabled.
+    expect(button).not.toHaveAttribute('aria-disabled');
 
     fireEvent.click(button);
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('app-button-biometric'));
     expect(onTapBiometric).toHaveBeenCalledTimes(1);
+  });
+
+  it('a disabled button without the biometric circle is announced as a disabled button', () => {
+    render(<AppButton text="login" disable onTap={vi.fn()} testId="b" />);
+    expect(screen.getByRole('button', { name: 'ဝင်မည်' })).toHaveAttribute('aria-disabled', 'true');
   });
 
   it('an enabled button is yellow with a black label; its biometric circle does not tap the button', () => {

@@ -66,6 +66,8 @@ export function AppButton(props: AppButtonProps) {
   return (
     <AppInkWell
       onTap={disable ? undefined : props.onTap}
+      // The biometric circle inside stays usable, so such a button is not announced as disabled as a whole.
+      disabled={disable && !isShowBiometric}
       className={`${styles.button} ${props.className ?? ''}`}
       testId={props.testId}
       style={{

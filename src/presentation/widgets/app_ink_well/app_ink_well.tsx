@@ -14,6 +14,8 @@ export interface AppInkWellProps {
   /** Accessible name when the content has no text of its own. */
   ariaLabel?: string;
   testId?: string;
+  /** Shown as a button that cannot be pressed now (no tap, announced as disabled). */
+  disabled?: boolean;
 }
 
 interface Ripple {
@@ -28,7 +30,7 @@ interface Ripple {
  * for one second after an accepted one while the content is dimmed to 40 %.
  * Each wrapper has its own guard.
  */
-export function AppInkWell({ children, onTap, className, style, ariaLabel, testId }: AppInkWellProps) {
+export function AppInkWell({ children, onTap, className, style, ariaLabel, testId, disabled = false }: AppInkWellProps) {
   const tapped = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(false);
@@ -45,9 +47,16 @@ export function AppInkWell({ children, onTap, className, style, ariaLabel, testI
     };
   }, []);
 
-  if (!onTap) {
+  if (!onTap || disabled) {
     return (
-      <div className={`${styles.plain} ${className ?? ''}`} style={style} data-testid={testId}>
+      <div
+        className={`${styles.plain} ${className ?? ''}`}
+        style={style}
+        data-testid={testId}
+        role={disabled ? 'button' : undefined}
+        aria-disabled={disabled ? true : undefined}
+        aria-label={disabled ? ariaLabel : undefined}
+      >
         {children}
       </div>
     );

@@ -64,7 +64,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     close();
     const link = ServerScreenLink.instance;
     if (eventModels?.buttonType === EVENT_BUTTON_EXTERNAL) {
-      void link.openExternal(eventModels.link ?? '');
+      void link.openExternal(eventModels.link ?? '').catch(() => undefined);
       return;
     }
     const code = eventModels?.internalLink ?? '';
@@ -77,7 +77,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (href !== '') void ServerScreenLink.instance.openExternal(href);
+    if (href !== '') void ServerScreenLink.instance.openExternal(href).catch(() => undefined);
   };
 
   const font = AppFont.regularFont;

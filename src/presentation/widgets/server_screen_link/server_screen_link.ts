@@ -4,6 +4,7 @@ import { PageRouteInfo } from '../../../core/router/page_route_info';
 import { ModuleBottomSheetHelper } from '../../../core/helpers/module_bottom_sheet_helper';
 import { getIt } from '../../../core/services/service_locator';
 import { ProductCubit } from '../../../core/cubit/product/product_cubit';
+import type { FunctionHelper } from '../../../core/helpers/function_helper';
 import type { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
 import { appCubits } from '../../../provider_manager';
@@ -52,6 +53,17 @@ export interface BuyingEntry {
   isPilot(): boolean;
   /** Starts buying the term from a page (no sheet to close first). */
   goToBuyTicket(term: TermModel): Promise<void>;
+}
+
+/** Server content is gone once tapped (a closed pop-up), so the buy screen opens over whatever page is shown. */
+const SERVER_CONTENT_CONTEXT = { mounted: true } as const;
+
+/** The app's one buying entry as server content uses it: its pilot rule, and buying from a page. */
+export function buyingEntryOf(helper: FunctionHelper): BuyingEntry {
+  return {
+    isPilot: () => helper.isPilot(),
+    goToBuyTicket: (term) => helper.goToBuyTicket(SERVER_CONTENT_CONTEXT, term, { isFromBottomSheet: false }),
+  };
 }
 
 /**

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PassType } from '../../../../core/enums/pass_type';
-import { useOtpCountdown } from '../../../../core/helpers/otp_countdown';
+import { useCountdown } from '../../../../core/helpers/countdown';
 import { CreatePasswordRoute, OtpRouteArgs } from '../../../../core/router/app_routes';
 import { AppRouter } from '../../../../core/router/app_router';
 import { useRouteEntry } from '../../../../core/router/route_entry_context';
@@ -19,7 +19,10 @@ import { OTP_CODE_LENGTH, OtpCodeField } from '../../../widgets/otp_code_field/o
 import { h, w } from '../../../widgets/units';
 import { SignUpCubit } from '../sign_up/sign_up_cubit';
 import { OtpCubit } from './otp_cubit';
+import type { OtpState } from './otp_state';
 import styles from './otp.module.css';
+
+const isVerified = (state: OtpState) => state.status === CubitStatus.success && state.data === true;
 
 /** The registration code page: the six-digit code sent to the new number. */
 export default function OtpPage() {
@@ -29,23 +32,28 @@ export default function OtpPage() {
   const otpCubit = useAppCubit(OtpCubit);
   const signUpCubit = useAppCubit(SignUpCubit);
   const state = useCubitState(otpCubit);
-  const countdown = useOtpCountdown();
+  // Starts when the page opens.
+  const countdown = useCountdown();
 
   useEffect(() => {
-    countdown.start();
     otpCubit.resetState();
-  }, [countdown, otpCubit]);
+  }, [otpCubit]);
 
   const form = (otp = '') => new CusDialogOtpForm(args.phone, otp, signUpCubit.userId, 'REGISTER');
 
-  useCubitListener(otpCubit, (next) => {
-    if (next.status !== CubitStatus.success || next.data !== true) return;
-    const verified = form(next.numberOtp);
-    countdown.cancel();
-    void getIt.get(AppRouter).push(
-      new CreatePasswordRoute({ cusDialogOtpForm: verified, type: args.isExistsCms ? PassType.confirmPass : PassType.createNewPass }),
-    );
-  });
+  // A verified code moves on once: later emits of the same verified state open nothing more.
+  useCubitListener(
+    otpCubit,
+    (next) => {
+      if (!isVerified(next)) return;
+      const verified = form(next.numberOtp);
+      countdown.stop();
+      void getIt.get(AppRouter).push(
+        new CreatePasswordRoute({ cusDialogOtpForm: verified, type: args.isExistsCms ? PassType.confirmPass : PassType.createNewPass }),
+      );
+    },
+    (previous, next) => !isVerified(previous) || !isVerified(next),
+  );
 
   const resend = async () => {
     if (await otpCubit.resentOtp(form())) {
@@ -55,7 +63,7 @@ export default function OtpPage() {
   };
 
   const isError = state.status === CubitStatus.error;
-  const canResend = countdown.isFinished;
+  const canResend = countdown.isDone;
   const canConfirm = state.numberOtp.length >= OTP_CODE_LENGTH && !state.isCheckErrConfirm;
   return (
     <div className={styles.page} data-testid="otp-page">
