@@ -222,8 +222,8 @@ describe('checkout: from the confirmation page to the result page', () => {
     await page.getByTestId('otp-confirm').click();
     await result(page, true).waitFor();
     await page.waitForFunction(() => {
-      const hook = (window as unknown as { __velmoraDev: { media: { saved: () => unknown[] } } }).__velmoraDev;
-      return hook.media.saved().length === 1;
+      const hook = (window as unknown as { __velmoraDev: { media?: { saved: () => unknown[] } } }).__velmoraDev;
+      return hook.media?.saved().length === 1;
     });
     expect(await bodies(app, `/api/payment/${payment.id}`)).toHaveLength(1);
     expect((await callDev<unknown[]>(page, 'media', 'saved')).length).toBe(1);

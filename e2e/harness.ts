@@ -60,6 +60,8 @@ export async function callDev<T = unknown>(page: Page, section: string, name: st
   return page.evaluate(
     async ({ section, name, args }) => {
       const hook = (window as unknown as { __velmoraDev?: Record<string, Record<string, (...a: unknown[]) => unknown>> }).__velmoraDev;
+      // A web side loaded on first use is loaded now, so its handles exist.
+      if (hook && !hook[section]?.[name]) await hook.loader?.load?.(section);
       if (!hook?.[section]?.[name]) throw new Error(`no dev handle ${section}.${name}`);
       return hook[section][name](...args);
     },

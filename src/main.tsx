@@ -10,7 +10,7 @@ import { Cubit } from './core/cubit/cubit';
 import { AppBlocObserver } from './core/cubit/app_bloc_observer';
 import { LiveData } from './live_data';
 import { AppFlavor } from './config/app_flavor';
-import { installDevHook, registerDevSection } from './platform/dev_hook';
+import { installDevHook, registerDevLoader, registerDevSection } from './platform/dev_hook';
 import { getIt } from './core/services/service_locator';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { AppRouter } from './core/router/app_router';
@@ -69,6 +69,20 @@ async function main(): Promise<void> {
       /** Loads the running terms, as the home tab's refresh does. */
       refresh: () => appCubits.get(ProductCubit).fetchProducts(),
     });
+    // Web sides that load with their first use: a test can load them by name.
+    const webSides: Record<string, () => Promise<unknown>> = {
+      media: () => import('./platform/media'),
+      permissions: () => import('./platform/permissions'),
+      biometrics: () => import('./platform/biometrics'),
+      launcher: () => import('./platform/launcher'),
+      localNotifications: () => import('./platform/local_notifications'),
+      badge: () => import('./platform/app_badge'),
+      nativeHost: () => import('./platform/native_host'),
+      push: () => import('./platform/push_messaging'),
+      connectivity: () => import('./platform/connectivity'),
+      firebase: () => import('./platform/firebase'),
+    };
+    for (const [name, load] of Object.entries(webSides)) registerDevLoader(name, load);
     installDevHook();
   }
   registerBackgroundPushHandler();

@@ -20,6 +20,25 @@ export function registerDevSection(name: string, section: DevHookSection): void 
   if (installed && typeof window !== 'undefined') window.__velmoraDev![name] = section;
 }
 
+const loaders: Record<string, () => Promise<unknown>> = {};
+
+/**
+ * A web side whose module is loaded only when the app first needs it: its
+ * handles appear once `window.__velmoraDev.loader.load(name)` has loaded it.
+ */
+export function registerDevLoader(name: string, load: () => Promise<unknown>): void {
+  loaders[name] = load;
+}
+
+sections.loader = {
+  load: async (name: unknown): Promise<boolean> => {
+    const load = typeof name === 'string' ? loaders[name] : undefined;
+    if (!load) return false;
+    await load();
+    return true;
+  },
+};
+
 export function installDevHook(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
