@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { StrictMode } from 'react';
 import './core/app_font/fonts';
 import './presentation/global.css';
 import { AppInitialized } from './app_initialized';
@@ -93,11 +92,9 @@ async function main(): Promise<void> {
     onRecoverableError: onFrameworkError,
     onUncaughtError: onZoneError,
   });
-  root.render(
-    <StrictMode>
-      <AppBuilder />
-    </StrictMode>,
-  );
+  // No strict-mode double mount: pages close the state holders they own when they go,
+  // and the development build must run them as the release build does.
+  root.render(<AppBuilder />);
 }
 
 main().catch(onZoneError);

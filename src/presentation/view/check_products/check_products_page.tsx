@@ -1,4 +1,4 @@
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../core/cubit/use_cubit';
@@ -114,11 +114,15 @@ export function CheckProductsView({ cubit }: { cubit: CheckProductsCubit }) {
 
 /** The page of the product landing route, with its own state holder. */
 export default function CheckProductsPage() {
-  const [cubit] = useState(() => {
-    const made = new CheckProductsCubit();
-    void made.fetchAllProductLanding();
-    return made;
-  });
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const [cubit] = useState(() => new CheckProductsCubit());
+  // The load starts when the page is shown, so a render that is thrown away asks nothing.
+  const started = useRef(false);
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void cubit.fetchAllProductLanding();
+    }
+    return () => void cubit.close();
+  }, [cubit]);
   return <CheckProductsView cubit={cubit} />;
 }

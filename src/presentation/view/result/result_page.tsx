@@ -43,11 +43,9 @@ export function chipOffset(index: number, count: number): number {
 export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
   useTranslation();
   useCubitState(useAppCubit(LocaleCubit));
-  const [cubit] = useState(() => {
-    const made = given ?? new ResultCubit();
-    void made.initData();
-    return made;
-  });
+  // Made once per shown page; the first load starts when the page is shown, so a render that is thrown away asks nothing.
+  const [cubit] = useState(() => given ?? new ResultCubit());
+  const started = useRef(false);
   const state = useCubitState(cubit);
   const pagerRef = useRef<HTMLDivElement>(null);
   const chipsRef = useRef<HTMLDivElement>(null);
@@ -57,13 +55,16 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [isShow, setShow] = useState(false);
 
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    if (!started.current) {
+      started.current = true;
+      void cubit.initData();
+    }
+    return () => {
       if (settleTimer.current !== null) clearTimeout(settleTimer.current);
       void cubit.close();
-    },
-    [cubit],
-  );
+    };
+  }, [cubit]);
 
   const count = state.listProducts.length;
   const selected = state.selectedIndex ?? 0;
