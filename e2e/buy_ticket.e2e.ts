@@ -249,6 +249,7 @@ describe('buying tickets on the live buy screen', () => {
   it('goes straight to the buy screen when one term runs', async () => {
     const { page } = app;
     await dev(app, 'reset', {});
+    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
     const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
     const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;

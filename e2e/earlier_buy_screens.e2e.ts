@@ -24,10 +24,12 @@ async function requests(app: E2eApp): Promise<LoggedRequest[]> {
   return (await dev<{ requests: LoggedRequest[] }>(app, 'requests')).requests;
 }
 
-/** Customer 1 signed in, the app opened at `path`. */
+/** Customer 1 signed in, the running terms loaded, the app opened at `path`. */
 async function openSignedIn(app: E2eApp, path: string): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
+  // The server runs no event pop-up during these roads, so none covers the screens they drive.
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);
@@ -35,6 +37,8 @@ async function openSignedIn(app: E2eApp, path: string): Promise<Page> {
   await callDev(page, 'app', 'storeSignIn', token, customers[0]);
   await page.reload();
   await page.waitForSelector('[data-route="DashboardRoute"]', { state: 'attached' });
+  // The home tab has the running terms: the earlier screens still work without one.
+  await callDev(page, 'terms', 'refresh');
   await callDev(page, 'app', 'openPath', path);
   return page;
 }
