@@ -69,9 +69,9 @@ describe('AppAuthCubit', () => {
       });
     });
     await cubit.signOut(...args);
-    await new Promise((r) => setTimeout(r, 10));
     expect(cubit.state.authenticationState).toBe(AuthenticationState.noAuth);
-    expect(keysAtEmit).toEqual(['', '', '']);
+    // The listener reads the store after the emit; its reads settle on their own time.
+    await vi.waitFor(() => expect(keysAtEmit).toEqual(['', '', '']));
     expect(LiveData.accessToken).toBe('');
     expect(LiveData.userModel).toBeNull();
     expect(calls.sort()).toEqual(['buyTicketV3', 'forgetPassword', 'login', 'notification', 'runText', 'signUp', 'sliderBanner', 'user']);
@@ -111,9 +111,8 @@ describe('AppAuthCubit sign-out when the store fails', () => {
       void Promise.all([store.getAccessToken(), store.refreshToken, store.getUserAccount()]).then((v) => (atEmit = v));
     });
     await cubit.signOut(...resettables().args);
-    await new Promise((r) => setTimeout(r, 10));
     expect(cubit.state.authenticationState).toBe(AuthenticationState.noAuth);
-    expect(atEmit).toEqual(['', null, null]);
+    await vi.waitFor(() => expect(atEmit).toEqual(['', null, null]));
     expect(store.deleteValue).toHaveBeenCalledTimes(3 + 2 + 1);
     expect(record).toHaveBeenCalledOnce();
     expect((record.mock.calls[0][0] as Error).message).toContain('ACCESS_TOKEN');
