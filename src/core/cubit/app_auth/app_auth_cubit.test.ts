@@ -106,14 +106,13 @@ describe('AppAuthCubit sign-out when the store fails', () => {
       return realDelete(key);
     });
     const cubit = new AppAuthCubit(() => store);
-    let atEmit: unknown[] = [];
+    let atEmit: Promise<unknown[]> | null = null;
     cubit.listen(() => {
-      void Promise.all([store.getAccessToken(), store.refreshToken, store.getUserAccount()]).then((v) => (atEmit = v));
+      atEmit = Promise.all([store.getAccessToken(), store.refreshToken, store.getUserAccount()]);
     });
     await cubit.signOut(...resettables().args);
-    await new Promise((r) => setTimeout(r, 10));
     expect(cubit.state.authenticationState).toBe(AuthenticationState.noAuth);
-    expect(atEmit).toEqual(['', null, null]);
+    expect(await atEmit).toEqual(['', null, null]);
     expect(store.deleteValue).toHaveBeenCalledTimes(3 + 2 + 1);
     expect(record).toHaveBeenCalledOnce();
     expect((record.mock.calls[0][0] as Error).message).toContain('ACCESS_TOKEN');
