@@ -100,6 +100,8 @@ describe('a new customer registers, and later changes and resets the password', 
   beforeEach(async () => {
     app = await startApp();
     await dev(app, 'reset', {});
+    // The server runs no event pop-up during these roads, so none covers the pages they drive.
+    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   });
   afterEach(async () => {
     await app.close();

@@ -23,6 +23,7 @@ import { PilotUserModel } from '../../../data/models/pilot_user_model';
 import { ProductModel } from '../../../data/models/product_model';
 import { TermModel } from '../../../data/models/term_model';
 import { CommonRepository } from '../../../data/repositories/common_repository';
+import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { LiveData } from '../../../live_data';
 import { appCubits, ProviderManager } from '../../../provider_manager';
 import { DashboardPage } from './dashboard_page';
@@ -53,6 +54,10 @@ beforeEach(() => {
   getIt.registerSingleton(NotificationHelper, {
     setup: async (listener: FCMNotificationListener) => void (pushListener = listener),
   } as unknown as NotificationHelper);
+  // A return to the foreground counts the unread notifications again.
+  getIt.registerSingleton(NotificationRepository, {
+    getNotificationsUnRead: async () => BaseModel.ok(0),
+  } as unknown as NotificationRepository);
 });
 
 afterEach(async () => {

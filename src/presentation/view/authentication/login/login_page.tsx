@@ -82,6 +82,8 @@ export function LoginPage() {
   useCubitListener(loginCubit, (next) => {
     LiveData.hideLoading();
     if (next.status === CubitStatus.error) {
+      // A refused code step is told by the code dialog, on the fresh sign-in page it opens.
+      if (isFirstLogin.current) return;
       showFailure(next.message ?? '');
       return;
     }
@@ -91,10 +93,15 @@ export function LoginPage() {
     if (entity?.isFirstLogin === true || entity?.isOtpRequire === true) {
       if (isFirstLogin.current) return;
       isFirstLogin.current = true;
-      void dialogs().showDialogOtp(phoneController.text.trim(), OtpType.loginOtp, () => {
-        isFirstLogin.current = false;
-        router().pop();
-      });
+      void dialogs()
+        .showDialogOtp(phoneController.text.trim(), OtpType.loginOtp, () => {
+          isFirstLogin.current = false;
+          router().pop();
+        })
+        // However the code dialog goes away, a later refusal is told here again.
+        .finally(() => {
+          isFirstLogin.current = false;
+        });
       return;
     }
     if (entity?.isSuccess !== true) {
