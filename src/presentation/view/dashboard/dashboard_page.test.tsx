@@ -23,6 +23,7 @@ import { PilotUserModel } from '../../../data/models/pilot_user_model';
 import { ProductModel } from '../../../data/models/product_model';
 import { TermModel } from '../../../data/models/term_model';
 import { CommonRepository } from '../../../data/repositories/common_repository';
+import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { LiveData } from '../../../live_data';
 import { appCubits, ProviderManager } from '../../../provider_manager';
 import { DashboardPage } from './dashboard_page';
@@ -67,6 +68,10 @@ async function openDashboard({ blocked = false, terms = 1, pilot = [null, null] 
   getIt.registerSingleton(CommonRepository, {
     getCheckPilotUser: async () => BaseModel.ok(new PilotUserModel(pilot[0], pilot[1])),
   } as unknown as CommonRepository);
+  // A return to the foreground asks for the unread count again.
+  getIt.registerSingleton(NotificationRepository, {
+    getNotificationsUnRead: async () => BaseModel.ok(0),
+  } as unknown as NotificationRepository);
   const view = render(
     <ProviderManager>
       <AppRouterView router={router} />
