@@ -62,6 +62,8 @@ const storedPaymentId = (page: Page) => callDev<string>(page, 'app', 'paymentId'
 async function openConfirmation(app: E2eApp, customerId: string, { autoSaveReceipt = false, language = 'my' } = {}): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
+  // The server runs no event pop-up during these roads, so none covers the pages they drive.
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   const { token } = await dev<{ token: string }>(app, 'token', { customerId });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

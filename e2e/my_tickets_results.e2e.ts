@@ -65,6 +65,8 @@ async function shot(page: Page, name: string) {
 async function signIn(app: E2eApp): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
+  // The server runs no event pop-up during these roads, so none covers the pages they drive.
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   token = (await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' })).token;
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);
