@@ -72,10 +72,6 @@ async function openDashboard({ blocked = false, terms = 1, pilot = [null, null] 
   getIt.registerSingleton(CommonRepository, {
     getCheckPilotUser: async () => BaseModel.ok(new PilotUserModel(pilot[0], pilot[1])),
   } as unknown as CommonRepository);
-  // A return to the foreground asks for the unread count again.
-  getIt.registerSingleton(NotificationRepository, {
-    getNotificationsUnRead: async () => BaseModel.ok(0),
-  } as unknown as NotificationRepository);
   const view = render(
     <ProviderManager>
       <AppRouterView router={router} />
