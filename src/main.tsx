@@ -19,7 +19,6 @@ import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 import { appCubits } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
-import { ProductCubit } from './core/cubit/product/product_cubit';
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);
@@ -65,7 +64,10 @@ async function main(): Promise<void> {
     });
     registerDevSection('terms', {
       /** Loads the running terms, as the home tab's refresh does. */
-      refresh: () => appCubits.get(ProductCubit).fetchProducts(),
+      refresh: async () => {
+        const { ProductCubit } = await import('./core/cubit/product/product_cubit');
+        await appCubits.get(ProductCubit).fetchProducts();
+      },
     });
     installDevHook();
   }
