@@ -10,7 +10,7 @@ import { Cubit } from './core/cubit/cubit';
 import { AppBlocObserver } from './core/cubit/app_bloc_observer';
 import { LiveData } from './live_data';
 import { AppFlavor } from './config/app_flavor';
-import { installDevHook, registerDevSection } from './platform/dev_hook';
+import { installDevHook, registerDevSection, registerLazyDevSection } from './platform/dev_hook';
 import { getIt } from './core/services/service_locator';
 import { StorageManager } from './data/data_sources/local/storage_manager';
 import { AppRouter } from './core/router/app_router';
@@ -69,6 +69,8 @@ async function main(): Promise<void> {
         await appCubits.get(ProductCubit).fetchProducts();
       },
     });
+    // The permission prompts load with their first use; their handles load them when called before.
+    registerLazyDevSection('permissions', () => import('./platform/permissions'));
     installDevHook();
   }
   registerBackgroundPushHandler();

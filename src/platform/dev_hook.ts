@@ -29,3 +29,28 @@ export function installDevHook(): void {
 export function isDevHookInstalled(): boolean {
   return installed;
 }
+
+/**
+ * The section of a platform module that loads with its first use: until then,
+ * any handle of it loads the module (whose own section then takes its place)
+ * and calls that module's handle. A section already registered is kept.
+ */
+export function registerLazyDevSection(name: string, load: () => Promise<unknown>): void {
+  if (sections[name]) return;
+  const placeholder: DevHookSection = new Proxy(
+    {},
+    {
+      get: (_target, key) => {
+        if (typeof key !== 'string' || key === 'then') return undefined;
+        return async (...args: unknown[]) => {
+          await load();
+          const section = sections[name];
+          const handle = section === placeholder ? undefined : section?.[key];
+          if (typeof handle !== 'function') throw new Error(`no dev handle ${name}.${key}`);
+          return (handle as (...a: unknown[]) => unknown)(...args);
+        };
+      },
+    },
+  );
+  registerDevSection(name, placeholder);
+}
