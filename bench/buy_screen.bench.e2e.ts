@@ -84,6 +84,8 @@ it('buy screen: random pick and manual popup', async () => {
   try {
     await dev(app, 'reset', {});
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
+    // The server runs no event pop-up during the measurement, so none covers the pages it drives.
+    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
     const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
     const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
     await page.goto(app.url);

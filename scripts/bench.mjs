@@ -120,6 +120,8 @@ function tapTab(page, index) {
 
 async function tabSwitchTimes() {
   await control('reset', {});
+  // The server runs no event pop-up during the measurement: its dialog would cover the tabs.
+  await control('faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
   const { token } = await control('token', { customerId: CUSTOMER });
   const customers = (await control('data/customers')).data;
   const { context, page } = await slowPage();

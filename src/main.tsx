@@ -18,7 +18,6 @@ import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 import { appCubits } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
-import { ProductCubit } from './core/cubit/product/product_cubit';
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);
@@ -66,7 +65,10 @@ async function main(): Promise<void> {
     });
     registerDevSection('terms', {
       /** Loads the running terms, as the home tab's refresh does. */
-      refresh: () => appCubits.get(ProductCubit).fetchProducts(),
+      refresh: async () => {
+        const { ProductCubit } = await import('./core/cubit/product/product_cubit');
+        await appCubits.get(ProductCubit).fetchProducts();
+      },
     });
     // Web sides that load with their first use: a test can load them by name.
     const webSides: Record<string, () => Promise<unknown>> = {

@@ -1,4 +1,3 @@
-import { openDB, type IDBPDatabase } from 'idb';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { isNativePlatform } from './is_native';
 
@@ -56,6 +55,34 @@ export class UnreadableSecureValueError extends Error {
   }
 }
 
+/** The outcome of one IndexedDB request. */
+function settled<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Runs one request in a transaction of its own and gives its result once the transaction is committed. */
+function inStore<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, mode);
+    const request = run(tx.objectStore(store));
+    tx.oncomplete = () => resolve(request.result);
+    tx.onerror = () => reject(tx.error ?? request.error);
+    tx.onabort = () => reject(tx.error ?? new Error('The IndexedDB transaction was aborted'));
+  });
+}
+
+function openDatabase(name: string): Promise<IDBDatabase> {
+  const request = indexedDB.open(name, 1);
+  request.onupgradeneeded = () => {
+    request.result.createObjectStore(KEY_STORE);
+    request.result.createObjectStore(VALUE_STORE);
+  };
+  return settled(request);
+}
+
 /** The additional data that binds a sealed value to its key name. */
 const boundTo = (key: string): BufferSource => new TextEncoder().encode(key);
 
@@ -66,41 +93,45 @@ const boundTo = (key: string): BufferSource => new TextEncoder().encode(key);
  * is created once for all tabs: the first to store it wins, the others read it.
  */
 export class WebSecureStore implements SecureStore {
-  private db: IDBPDatabase | null = null;
+  private db: IDBDatabase | null = null;
   private key: CryptoKey | null = null;
 
   constructor(private readonly dbName: string = DB_NAME) {}
 
   async open(): Promise<void> {
     if (this.db) return;
-    this.db = await openDB(this.dbName, 1, {
-      upgrade(db) {
-        db.createObjectStore(KEY_STORE);
-        db.createObjectStore(VALUE_STORE);
-      },
-    });
-    const stored = (await this.db.get(KEY_STORE, MASTER_KEY)) as CryptoKey | undefined;
-    this.key = stored ?? (await this.createKeyOnce(this.db));
+    const db = await openDatabase(this.dbName);
+    const stored = (await inStore(db, KEY_STORE, 'readonly', (s) => s.get(MASTER_KEY))) as CryptoKey | undefined;
+    this.key = stored ?? (await this.createKeyOnce(db));
+    this.db = db;
   }
 
   /** Stores a new key only if none is there, in one transaction; gives the key that is stored. */
-  private async createKeyOnce(db: IDBPDatabase): Promise<CryptoKey> {
+  private async createKeyOnce(db: IDBDatabase): Promise<CryptoKey> {
     const fresh = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-    const tx = db.transaction(KEY_STORE, 'readwrite');
-    const winner = (await tx.store.get(MASTER_KEY)) as CryptoKey | undefined;
-    if (!winner) await tx.store.add(fresh, MASTER_KEY);
-    await tx.done;
-    return winner ?? fresh;
+    return new Promise((resolve, reject) => {
+      const tx = db.transaction(KEY_STORE, 'readwrite');
+      const store = tx.objectStore(KEY_STORE);
+      let winner: CryptoKey | undefined;
+      const read = store.get(MASTER_KEY);
+      read.onsuccess = () => {
+        winner = read.result as CryptoKey | undefined;
+        if (!winner) store.add(fresh, MASTER_KEY);
+      };
+      tx.oncomplete = () => resolve(winner ?? fresh);
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('The IndexedDB transaction was aborted'));
+    });
   }
 
-  private ready(): { db: IDBPDatabase; key: CryptoKey } {
+  private ready(): { db: IDBDatabase; key: CryptoKey } {
     if (!this.db || !this.key) throw new Error('SecureStore used before open()');
     return { db: this.db, key: this.key };
   }
 
   async get(key: string): Promise<string | null> {
     const { db, key: cryptoKey } = this.ready();
-    const sealed = (await db.get(VALUE_STORE, key)) as SealedValue | undefined;
+    const sealed = (await inStore(db, VALUE_STORE, 'readonly', (s) => s.get(key))) as SealedValue | undefined;
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource, additionalData: boundTo(key) }, cryptoKey, sealed.data);
@@ -118,20 +149,20 @@ export class WebSecureStore implements SecureStore {
       cryptoKey,
       new TextEncoder().encode(value),
     );
-    await db.put(VALUE_STORE, { iv, data } satisfies SealedValue, key);
+    await inStore(db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, key));
   }
 
   async delete(key: string): Promise<void> {
-    await this.ready().db.delete(VALUE_STORE, key);
+    await inStore(this.ready().db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
   }
 
   async deleteAll(): Promise<void> {
-    await this.ready().db.clear(VALUE_STORE);
+    await inStore(this.ready().db, VALUE_STORE, 'readwrite', (s) => s.clear());
   }
 
   /** The raw records as IndexedDB holds them (for checks that nothing is in clear). */
   async rawRecords(): Promise<unknown[]> {
-    return this.ready().db.getAll(VALUE_STORE);
+    return inStore(this.ready().db, VALUE_STORE, 'readonly', (s) => s.getAll());
   }
 }
 

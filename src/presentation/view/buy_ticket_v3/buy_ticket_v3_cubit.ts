@@ -7,7 +7,7 @@ import type { OrderConfirmTicket } from '../../../data/models/order_confirm_tick
 import type { TermModel } from '../../../data/models/term_model';
 import type { Letter } from '../../../data/models/letter';
 import { LiveData } from '../../../live_data';
-import { orderCustomerBy } from '../../../core/helpers/ticket_search';
+import { NO_TERM_MESSAGE, orderCustomerBy, termIdOf } from '../../../core/helpers/ticket_search';
 import { BuyTicketV3State } from './buy_ticket_v3_state';
 import { EWalletType, eWalletTypeCode } from '../../../core/enums/e_wallet_type';
 import { debugPrint } from '../../../core/helpers/debug_print';
@@ -15,8 +15,6 @@ import { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_m
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
 import { paymentCallRepositories, type PaymentCallRepositories } from './payment_call_repositories';
 import {
-  NO_TERM_MESSAGE,
-  termIdOf,
   ticketSelectionRepositories,
   type TicketSelectionRepositories,
 } from './ticket_selection_repositories';

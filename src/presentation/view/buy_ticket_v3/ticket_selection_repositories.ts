@@ -60,5 +60,3 @@ function required(): TicketSelectionRepositories {
   if (!appRepositories) throw new Error('The ticket selection repositories are not wired');
   return appRepositories;
 }
-
-export { NO_TERM_MESSAGE, termIdOf } from '../../../core/helpers/ticket_search';

@@ -90,7 +90,11 @@ function AutoSizeText(props: AutoSizeTextProps) {
       el.style.fontSize = sp(size);
       el.dataset.fontSize = String(size);
     }
-    setFitted((current) => (current && current.key === fitKey && current.size === size ? current : { key: fitKey, size }));
+    // A text drawn at its own size needs no second render: only a shrunk size is kept.
+    setFitted((current) => {
+      if (size === fontSize) return current === null ? current : null;
+      return current && current.key === fitKey && current.size === size ? current : { key: fitKey, size };
+    });
   }, [fitKey, fontSize]);
 
   useLayoutEffect(() => {

@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ForceUpdating } from '../../../../core/force_updating/force_updating';
-import { LocalAuthServices } from '../../../../core/services/local_auth_services';
 import { getIt } from '../../../../core/services/service_locator';
+import { afterFirstScreen } from '../../../../core/services/first_screen';
 import { LoginForm } from '../../../../data/form_models/login_form';
 import { LiveData } from '../../../../live_data';
-import { permissions } from '../../../../platform/permissions';
 import type { LoginCubit } from './login_cubit';
 
 /** How a tap on the biometric icon ended. */
@@ -27,11 +26,14 @@ export interface BiometricSignInDeps {
   openAppSettings: () => Promise<void>;
 }
 
+// The biometric services and the permission settings load after the form is drawn: nothing on it waits for them.
+const localAuth = () => import('../../../../core/services/local_auth_services').then((m) => new m.LocalAuthServices());
+
 const defaultDeps: BiometricSignInDeps = {
   isForceUpdate: () => getIt.lazy<ForceUpdating>('ForceUpdating').checkForceUpdateVersion(),
   isEnabled: () => LiveData.isBiometricAuthentication,
-  authenticate: () => new LocalAuthServices().authenticateWithBiometrics(),
-  openAppSettings: () => permissions.openAppSettings(),
+  authenticate: async () => (await localAuth()).authenticateWithBiometrics(),
+  openAppSettings: async () => (await import('../../../../platform/permissions')).permissions.openAppSettings(),
 };
 
 /** The login tab's biometric icon: the checks, the system prompt, then the sign-in by the stored token. */
@@ -55,12 +57,15 @@ export function useBiometricCapabilities(): { isBiometrics: boolean; isFaceID: b
   const [capabilities, setCapabilities] = useState({ isBiometrics: false, isFaceID: false });
   useEffect(() => {
     let alive = true;
-    const auth = new LocalAuthServices();
-    void Promise.all([auth.isBiometrics(), auth.isFaceID()])
-      .then(([isBiometrics, isFaceID]) => {
-        if (alive) setCapabilities({ isBiometrics, isFaceID });
-      })
-      .catch(() => undefined);
+    afterFirstScreen(() => {
+      if (!alive) return;
+      void localAuth()
+        .then((auth) => Promise.all([auth.isBiometrics(), auth.isFaceID()]))
+        .then(([isBiometrics, isFaceID]) => {
+          if (alive) setCapabilities({ isBiometrics, isFaceID });
+        })
+        .catch(() => undefined);
+    });
     return () => {
       alive = false;
     };

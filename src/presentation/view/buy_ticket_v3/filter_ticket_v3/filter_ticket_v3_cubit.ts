@@ -6,10 +6,8 @@ import { NumberTicketModel } from '../../../../data/models/number_ticket_model';
 import type { TermModel } from '../../../../data/models/term_model';
 import { LiveData } from '../../../../live_data';
 import { PREFIX_ALL } from '../buy_ticket_v3_cubit';
-import { formatKeywordSuffix, hasMorePages, mapStringToLetter, SEARCH_PAGE_SIZE } from '../../../../core/helpers/ticket_search';
+import { formatKeywordSuffix, hasMorePages, mapStringToLetter, SEARCH_PAGE_SIZE, NO_TERM_MESSAGE, termIdOf } from '../../../../core/helpers/ticket_search';
 import {
-  NO_TERM_MESSAGE,
-  termIdOf,
   ticketSelectionRepositories,
   type TicketSelectionRepositories,
 } from '../ticket_selection_repositories';

@@ -8,11 +8,10 @@ import type { TermModel } from '../../../../data/models/term_model';
 import { LiveData } from '../../../../live_data';
 import { mapStringToLetter } from '../filter_ticket_v3/filter_ticket_v3_cubit';
 import {
-  NO_TERM_MESSAGE,
-  termIdOf,
   ticketSelectionRepositories,
   type TicketSelectionRepositories,
 } from '../ticket_selection_repositories';
+import { NO_TERM_MESSAGE, termIdOf } from '../../../../core/helpers/ticket_search';
 import { PopupSelectTicketManualState } from './popup_select_ticket_manual_state';
 
 const strip = (text: string | null | undefined): string => ExtString.rmSpace(text ?? '');
