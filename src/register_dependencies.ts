@@ -22,7 +22,6 @@ import { registerAppDialogs } from './core/services/app_dialogs';
 import { afterFirstScreen } from './core/services/first_screen';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
 import { UserRepository } from './data/repositories/user_repository';
-import { buyingEntryOf, ServerScreenLink } from './presentation/widgets/server_screen_link/server_screen_link';
 
 /**
  * Phase 2 of the service locator: the router, the request object, the dialog
@@ -85,9 +84,6 @@ function registerBuyingEntry(): void {
     // A customer holder not made yet is in its first state: no pilot flags.
     pilotFlags: () => appCubits.createdByKey<UserCubit>('UserCubit')?.state ?? { isPilot: null, isPilotUser: null },
   };
-  // Banners and the event pop-up buy through the same entry, and open outside links with the app's launcher.
-  ServerScreenLink.instance.buyingEntry = buyingEntryOf(FunctionHelper.instance);
-  ServerScreenLink.instance.launcher = FunctionHelper.instance;
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */

@@ -4,7 +4,7 @@ import { PageRouteInfo } from '../../../core/router/page_route_info';
 import { ModuleBottomSheetHelper } from '../../../core/helpers/module_bottom_sheet_helper';
 import { getIt } from '../../../core/services/service_locator';
 import { ProductCubit } from '../../../core/cubit/product/product_cubit';
-import type { FunctionHelper } from '../../../core/helpers/function_helper';
+import { FunctionHelper } from '../../../core/helpers/function_helper';
 import type { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
 import { appCubits } from '../../../provider_manager';
@@ -33,19 +33,6 @@ export interface ContentLauncher {
 }
 
 /** The browser's own way of opening addresses. */
-const browserLauncher: ContentLauncher = {
-  async launchInBrowser(url) {
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-  async launchURLOpenApp(target) {
-    if (!target.includes('//') || !isOpenableExternalUrl(target)) return false;
-    window.open(target, '_blank', 'noopener,noreferrer');
-    return true;
-  },
-  async makePhoneCall(number) {
-    window.location.href = `tel:${encodeURIComponent(number)}`;
-  },
-};
 
 /** The buying entry as server content uses it. */
 export interface BuyingEntry {
@@ -76,9 +63,18 @@ export class ServerScreenLink {
   routerOf: () => AppRouter = () => getIt.get(AppRouter);
   termsRunning: () => readonly TermModel[] = () => appCubits.get(ProductCubit).state.listTermRunning;
   showTermSheet: () => Promise<void> = () => ModuleBottomSheetHelper.instance.showCustomBottomSheet();
+  /** The buying entry server content goes through; the app's own one unless another is set. */
   buyingEntry: BuyingEntry | null = null;
-  /** How server content opens things outside the app. */
-  launcher: ContentLauncher = browserLauncher;
+  private launcherOverride: ContentLauncher | null = null;
+
+  /** How server content opens things outside the app: the app's launcher unless another is set. */
+  get launcher(): ContentLauncher {
+    return this.launcherOverride ?? FunctionHelper.instance;
+  }
+
+  set launcher(value: ContentLauncher) {
+    this.launcherOverride = value;
+  }
   private tabOpener: ((route: PageRouteInfo) => void) | null = null;
 
   /** The dashboard registers how it switches to one of its tabs while it is shown. */
@@ -92,8 +88,8 @@ export class ServerScreenLink {
    * the customer chooses in the running-term sheet.
    */
   async startBuying(): Promise<void> {
-    const entry = this.buyingEntry;
-    if (LiveData.isBlackList || !entry || entry.isPilot()) return;
+    const entry = this.buyingEntry ?? buyingEntryOf(FunctionHelper.instance);
+    if (LiveData.isBlackList || entry.isPilot()) return;
     const terms = this.termsRunning();
     if (terms.length === 1) {
       await entry.goToBuyTicket(terms[0]);
