@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
+import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
 
 const PHONE = '959790000002';
 const PASSWORD = 'Secret123';
@@ -20,10 +14,6 @@ async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
 
 async function shot(page: Page, name: string): Promise<void> {

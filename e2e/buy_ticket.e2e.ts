@@ -1,27 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
 
 const TERM = 'term_gl_2030_01';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
-}
 
 /** Signs customer 1 in through the control API and opens the buy screen from the dashboard's buy button. */
 async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = {}): Promise<Page> {

@@ -1,24 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, type LoggedRequest, dev } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
-
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 async function requests(app: E2eApp): Promise<LoggedRequest[]> {
   return (await dev<{ requests: LoggedRequest[] }>(app, 'requests')).requests;

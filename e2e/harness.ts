@@ -68,3 +68,26 @@ export async function callDev<T = unknown>(page: Page, section: string, name: st
     { section, name, args },
   ) as Promise<T>;
 }
+
+/** A service call as the stand-in's log keeps it. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: Record<string, unknown> | null;
+}
+
+/** A call of the stand-in's control API: GET without a body, POST with one. */
+export async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${app.url}/__dev/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as T;
+}
+
+/** The stand-in's log of the calls to one path, oldest first. */
+export async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
+  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
+}

@@ -1,13 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
+import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
@@ -18,10 +11,6 @@ async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
 
 /** A screenshot once the entry animations have played. */

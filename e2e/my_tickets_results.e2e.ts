@@ -2,28 +2,9 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
-}
 
 const TERM = 'term_gl_2030_01';
 const KBZ_PACKAGE = 'com.kbzbank.kpaycustomer';

@@ -1,13 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decryptCredential } from '../dev-backend/src/credentials';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  body: Record<string, unknown> | null;
-}
+import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
 
 const PHONE = '959791234560';
 const TYPED = '09791234560';
@@ -22,10 +16,6 @@ async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
 
 /** The body of the last logged call of a path. */

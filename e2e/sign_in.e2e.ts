@@ -1,13 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
 import { decryptCredential } from '../dev-backend/src/credentials';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  headers: Record<string, string>;
-  body: Record<string, unknown> | null;
-}
 
 const PHONE = '959790000001';
 const PASSWORD = 'Secret123';
@@ -19,10 +12,6 @@ async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
-  return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
 
 describe('a new customer signs in with a password and a one-time code', () => {
