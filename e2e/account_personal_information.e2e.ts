@@ -5,7 +5,7 @@ import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harnes
 
 const PHONE = '959790000002';
 const PASSWORD = 'Secret123';
-const SHOTS = process.env.SHOTS_DIR ?? '';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
 async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${app.url}/__dev/${path}`, {

@@ -33,7 +33,7 @@ function expectEncrypted(body: Record<string, unknown>, fields: Record<string, s
   }
 }
 
-const SHOTS = process.env.SHOTS_DIR ?? '';
+const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS === '') return;
