@@ -1,11 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot } from './harness';
 
 const PHONE = '959790000002';
 const PASSWORD = 'Secret123';
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
 async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${app.url}/__dev/${path}`, {
@@ -14,20 +13,6 @@ async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as T;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === '') return;
-  // Pictures of settled screens: the transitions that end are let end first.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function pick(page: Page, testId: string, item: string): Promise<void> {
@@ -48,7 +33,7 @@ describe('the account tab and the personal record', () => {
     app = await startApp();
     await dev(app, 'reset', {});
     // The server runs no event pop-up during this road, so none covers the pages it drives.
-    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+    await withoutEventPopUp(app);
     await dev(app, 'customers', { phoneNumber: PHONE, password: PASSWORD, fullName: 'Aung Aung' });
   });
   afterEach(async () => {

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
 
 const TERM = 'term_gl_2030_01';
 
@@ -9,7 +9,7 @@ async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = 
   const { page } = app;
   await dev(app, 'reset', {});
   // The server runs no event pop-up during this road, so none covers the pages it drives.
-  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+  await withoutEventPopUp(app);
   const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);
@@ -230,7 +230,7 @@ describe('buying tickets on the live buy screen', () => {
   it('goes straight to the buy screen when one term runs', async () => {
     const { page } = app;
     await dev(app, 'reset', {});
-    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+    await withoutEventPopUp(app);
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
     const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
     const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;

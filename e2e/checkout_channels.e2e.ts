@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -21,7 +21,7 @@ async function signIn(app: E2eApp, customerId: string, path: string): Promise<Pa
   const { page } = app;
   await dev(app, 'reset', {});
   // The server runs no event pop-up during this road, so none covers the pages it drives.
-  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+  await withoutEventPopUp(app);
   const { token } = await dev<{ token: string }>(app, 'token', { customerId });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, type LoggedRequest, dev } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, type LoggedRequest, dev, withoutEventPopUp } from './harness';
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
@@ -14,7 +14,7 @@ async function openSignedIn(app: E2eApp, path: string): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
   // The server runs no event pop-up during these roads, so none covers the screens they drive.
-  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+  await withoutEventPopUp(app);
   const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

@@ -91,3 +91,24 @@ export async function dev<T = Record<string, unknown>>(app: E2eApp, path: string
 export async function requests(app: E2eApp, path: string): Promise<LoggedRequest[]> {
   return (await dev<{ requests: LoggedRequest[] }>(app, `requests?path=${encodeURIComponent(path)}`)).requests;
 }
+
+/** The server runs no event pop-up, so none covers the pages a road drives (until the next reset). */
+export async function withoutEventPopUp(app: E2eApp): Promise<void> {
+  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+}
+
+const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '';
+
+/** A picture of a settled screen into `E2E_SHOTS_DIR` (none without it): the transitions that end are let end first. */
+export async function settledShot(page: Page, name: string): Promise<void> {
+  if (SHOTS_DIR === '') return;
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
+}

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp } from './harness';
 
 interface PushMessage {
   messageId: string;
@@ -194,7 +194,7 @@ describe('the home, the event pop-up and the notifications of a signed-in custom
     await list.waitFor({ state: 'detached' });
 
     // Once the server runs no event any more, the next sign-in shows none.
-    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+    await withoutEventPopUp(app);
     await signOut(page);
     const before = (await requests(app, '/api/common/pop-up/get-running')).length;
     await signIn(page);

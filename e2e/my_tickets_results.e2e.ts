@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -47,7 +47,7 @@ async function signIn(app: E2eApp): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
   // The server runs no event pop-up during these roads, so none covers the pages they drive.
-  await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+  await withoutEventPopUp(app);
   token = (await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' })).token;
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   await page.goto(app.url);

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decryptCredential } from '../dev-backend/src/credentials';
-import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot } from './harness';
 
 const PHONE = '959791234560';
 const TYPED = '09791234560';
@@ -31,22 +31,6 @@ function expectEncrypted(body: Record<string, unknown>, fields: Record<string, s
     expect(String(body[field])).not.toContain(plain);
     expect(decryptCredential(String(body[field]))).toBe(plain);
   }
-}
-
-const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS === '') return;
-  // Pictures of settled screens: the transitions that end are let end first.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 async function toEnglish(page: Page): Promise<void> {
@@ -91,7 +75,7 @@ describe('a new customer registers, and later changes and resets the password', 
     app = await startApp();
     await dev(app, 'reset', {});
     // The server runs no event pop-up during these roads, so none covers the pages they drive.
-    await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: null });
+    await withoutEventPopUp(app);
   });
   afterEach(async () => {
     await app.close();
