@@ -70,7 +70,7 @@ async function main(): Promise<void> {
         await appCubits.get(ProductCubit).fetchProducts();
       },
     });
-    // Web sides that load with their first use: a test can load them by name.
+    // Web sides that load with their first use (the others load at start): a test can load them by name.
     const webSides: Record<string, () => Promise<unknown>> = {
       media: () => import('./platform/media'),
       permissions: () => import('./platform/permissions'),
@@ -78,10 +78,6 @@ async function main(): Promise<void> {
       launcher: () => import('./platform/launcher'),
       localNotifications: () => import('./platform/local_notifications'),
       badge: () => import('./platform/app_badge'),
-      nativeHost: () => import('./platform/native_host'),
-      push: () => import('./platform/push_messaging'),
-      connectivity: () => import('./platform/connectivity'),
-      firebase: () => import('./platform/firebase'),
     };
     for (const [name, load] of Object.entries(webSides)) registerDevLoader(name, load);
     installDevHook();
