@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, settledShot, startApp, withoutEventPopUp, type E2eApp } from './harness';
+
+const MY = JSON.parse(readFileSync('assets/translations/my.json', 'utf8')) as Record<string, string>;
 
 /** What a saved picture holds: its size, and per band of rows how many pixels are ball yellow or not white. */
 interface PictureCount {
@@ -81,7 +84,7 @@ describe('the saved results picture', () => {
   it('holds the prize tiers and their balls as the page shows them, in both products', async () => {
     const page = await signIn(app);
     await callDev(page, 'permissions', 'setDefaultAnswer', 'granted');
-    await page.getByRole('tab').nth(1).click();
+    await page.getByRole('tab', { name: MY.result }).click();
     const results = page.getByTestId('result-page');
     const pages = results.getByTestId('result-product-page');
 
