@@ -7,6 +7,7 @@ import { h, r, w } from '../../../widgets/units';
 import { BallTicket } from './ball_ticket';
 import type { CusRandomTextState } from './cus_random_text';
 import styles from '../buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
 
 export interface RowBallTicketV3Props {
   suffix: string;
@@ -37,7 +38,7 @@ export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => vo
   return (
     <>
       {!isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
-      <button type="button" className={styles.iconButton} aria-label="remove" onClick={onRemove} data-testid="row-remove">
+      <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={onRemove} data-testid="row-remove">
         <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
       </button>
     </>
@@ -84,7 +85,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
     <button
       type="button"
       className={`${styles.iconButton} ${isSpinning ? styles.spin : ''}`}
-      aria-label="random"
+      aria-label={tr('randomNumber')}
       disabled={isSpinning}
       onClick={props.onRandom}
       data-testid={isPopup ? 'popup-random' : 'row-random'}
@@ -105,7 +106,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
           {prefixBall}
         </span>
       ) : (
-        <AppInkWell onTap={props.onTap} ariaLabel={`edit-prefix-${index}`}>
+        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [index + 1] })} testId={`row-prefix-${index}`}>
           {prefixBall}
         </AppInkWell>
       )}
@@ -113,7 +114,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       {isPopup ? (
         <span className={styles.digits}>{digitBalls}</span>
       ) : (
-        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={`edit-digits-${index}`} testId={`row-digits-${index}`}>
+        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [index + 1] })} testId={`row-digits-${index}`}>
           {digitBalls}
         </AppInkWell>
       )}
