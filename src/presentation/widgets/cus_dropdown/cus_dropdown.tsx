@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { DropdownMenu } from 'radix-ui';
 import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { LiveData } from '../../../live_data';
@@ -36,165 +35,47 @@ const MENU_OFFSET_PX = 2;
 /** The least room kept between the menu and the screen's edges, in pixels. */
 const SCREEN_MARGIN_PX = 8;
 
-/** Where the open menu goes: under the field, aligned with its start, or above it when the room below is short. */
-function menuPlacement(field: DOMRect, menu: { width: number; height: number }): CSSProperties {
-  const viewportWidth = document.documentElement.clientWidth || window.innerWidth;
-  const viewportHeight = document.documentElement.clientHeight || window.innerHeight;
-  const below = viewportHeight - field.bottom - MENU_OFFSET_PX - SCREEN_MARGIN_PX;
-  const above = field.top - MENU_OFFSET_PX - SCREEN_MARGIN_PX;
-  const top = menu.height > below && above > below ? Math.max(SCREEN_MARGIN_PX, field.top - MENU_OFFSET_PX - menu.height) : field.bottom + MENU_OFFSET_PX;
-  const left = Math.max(SCREEN_MARGIN_PX, Math.min(field.left, viewportWidth - SCREEN_MARGIN_PX - menu.width));
-  return { position: 'fixed', top, left, minWidth: field.width };
-}
-
 /**
  * A compact field that opens a menu of plain texts. It keeps no choice of its
  * own: it shows `value` and reports a pick through `onChanged`. The menu opens
- * by a tap or from the keyboard (Enter, Space, arrow down), moves with the
- * arrow keys, and closes on a pick, Escape, Tab or a tap elsewhere.
+ * under the field (above it when the room below is short) by a tap or from the
+ * keyboard (Enter, Space, arrow down), moves with the arrow keys, Home and End,
+ * and closes on a pick, Escape or a tap elsewhere, giving focus back to the field.
  */
 export function CusDropdown({ items, onChanged, value, radius, height, width, fontSize, ariaLabel, testId }: CusDropdownProps) {
   useTranslation();
   const menuFont = { fontFamily: AppFont.regularFont.fontFamily, fontWeight: AppFont.regularFont.fontWeight, fontSize: sp(cusDropdownMenuFontSize(fontSize)) };
-  const [open, setOpen] = useState(false);
-  const [highlighted, setHighlighted] = useState(-1);
-  const [placement, setPlacement] = useState<CSSProperties>({ position: 'fixed', visibility: 'hidden' });
-  const fieldRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
-
-  const close = useCallback((refocus: boolean) => {
-    setOpen(false);
-    setHighlighted(-1);
-    if (refocus) fieldRef.current?.focus();
-  }, []);
-
-  const openAt = (index: number) => {
-    setPlacement({ position: 'fixed', visibility: 'hidden' });
-    setHighlighted(index);
-    setOpen(true);
-  };
-
-  // Placed once it is drawn, when its size is known.
-  useLayoutEffect(() => {
-    if (!open || !fieldRef.current || !menuRef.current) return;
-    const menu = menuRef.current.getBoundingClientRect();
-    setPlacement(menuPlacement(fieldRef.current.getBoundingClientRect(), { width: menu.width, height: menu.height }));
-  }, [open, items]);
-
-  useEffect(() => {
-    if (open && highlighted >= 0) itemRefs.current[highlighted]?.focus();
-    else if (open) menuRef.current?.focus();
-  }, [open, highlighted]);
-
-  // A tap outside closes it; so does a change of the screen's size, which moves the field.
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Node;
-      if (menuRef.current?.contains(target) || fieldRef.current?.contains(target)) return;
-      close(false);
-    };
-    const onResize = () => close(false);
-    document.addEventListener('pointerdown', onPointerDown, true);
-    window.addEventListener('resize', onResize);
-    return () => {
-      document.removeEventListener('pointerdown', onPointerDown, true);
-      window.removeEventListener('resize', onResize);
-    };
-  }, [open, close]);
-
-  const pick = (index: number) => {
-    close(true);
-    onChanged(items[index]);
-  };
-
-  const onFieldKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
-      event.preventDefault();
-      openAt(items.length > 0 ? 0 : -1);
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      openAt(items.length - 1);
-    }
-  };
-
-  const onMenuKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const count = items.length;
-    if (event.key === 'ArrowDown' && count > 0) {
-      event.preventDefault();
-      setHighlighted((i) => (i + 1) % count);
-    } else if (event.key === 'ArrowUp' && count > 0) {
-      event.preventDefault();
-      setHighlighted((i) => (i <= 0 ? count - 1 : i - 1));
-    } else if (event.key === 'Home' && count > 0) {
-      event.preventDefault();
-      setHighlighted(0);
-    } else if (event.key === 'End' && count > 0) {
-      event.preventDefault();
-      setHighlighted(count - 1);
-    } else if ((event.key === 'Enter' || event.key === ' ') && highlighted >= 0) {
-      event.preventDefault();
-      pick(highlighted);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      close(true);
-    } else if (event.key === 'Tab') {
-      close(false);
-    }
-  };
-
   return (
-    <>
-      <button
-        ref={fieldRef}
-        type="button"
+    <DropdownMenu.Root>
+      <DropdownMenu.Trigger
         className={styles.field}
         style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
         aria-label={ariaLabel}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        data-state={open ? 'open' : 'closed'}
         data-testid={testId}
-        onClick={() => (open ? close(false) : openAt(-1))}
-        onKeyDown={onFieldKeyDown}
       >
         <span className={styles.value}>
           <AppText.regulaLexEndDeca text={value} maxLine={1} />
         </span>
         <img className={styles.icon} src={icBottom} alt="" />
-      </button>
-      {open &&
-        createPortal(
-          <div
-            ref={menuRef}
-            role="menu"
-            tabIndex={-1}
-            className={styles.menu}
-            style={{ ...placement, maxHeight: h(500) }}
-            onKeyDown={onMenuKeyDown}
-            data-testid={testId ? `${testId}-menu` : undefined}
-          >
-            {items.map((item, index) => (
-              <div
-                key={`${index}-${item}`}
-                ref={(node) => {
-                  itemRefs.current[index] = node;
-                }}
-                role="menuitem"
-                tabIndex={-1}
-                className={styles.item}
-                style={menuFont}
-                data-highlighted={index === highlighted ? '' : undefined}
-                onPointerMove={() => setHighlighted(index)}
-                onClick={() => pick(index)}
-              >
-                {item}
-              </div>
-            ))}
-          </div>,
-          document.body,
-        )}
-    </>
+      </DropdownMenu.Trigger>
+      <DropdownMenu.Portal>
+        <DropdownMenu.Content
+          className={styles.menu}
+          side="bottom"
+          align="start"
+          sideOffset={MENU_OFFSET_PX}
+          collisionPadding={SCREEN_MARGIN_PX}
+          loop
+          style={{ maxHeight: `min(${h(500)}, var(--radix-dropdown-menu-content-available-height, 100vh))` }}
+          data-testid={testId ? `${testId}-menu` : undefined}
+        >
+          {items.map((item, index) => (
+            <DropdownMenu.Item key={`${index}-${item}`} className={styles.item} style={menuFont} onSelect={() => onChanged(item)}>
+              {item}
+            </DropdownMenu.Item>
+          ))}
+        </DropdownMenu.Content>
+      </DropdownMenu.Portal>
+    </DropdownMenu.Root>
   );
 }
