@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { tr } from '../../../core/services/localization';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import type { Banner } from '../../../data/models/slider_banner_model';
 import { useAppCubit } from '../../../provider_manager';
@@ -179,7 +180,7 @@ export function CusSliderBanner() {
   };
 
   return (
-    <div className={styles.column} data-testid="cus-slider-banner">
+    <section className={styles.column} aria-label={tr('banners')} data-testid="cus-slider-banner">
       <div
         className={styles.viewport}
         style={{ height: CAROUSEL_HEIGHT }}
@@ -202,11 +203,13 @@ export function CusSliderBanner() {
               className={styles.page}
               style={{ padding: `0 ${r(15)}` }}
               aria-hidden={slot !== position.slot}
+              // Only the banner shown takes focus: the others and the loop's copies are out of reach.
+              inert={slot !== position.slot}
               data-testid="cus-slider-banner-page"
               data-index={index}
               data-shown={slot === position.slot}
             >
-              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} testId={`cus-slider-banner-tap-${index}`}>
+              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [index + 1, count] })} testId={`cus-slider-banner-tap-${index}`}>
                 <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
               </AppInkWell>
             </div>
@@ -233,6 +236,6 @@ export function CusSliderBanner() {
           );
         })}
       </div>
-    </div>
+    </section>
   );
 }
