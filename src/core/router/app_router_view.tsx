@@ -18,15 +18,16 @@ function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRou
   const info = useMemo<RouteEntryInfo>(() => ({ router, entry, isTopPage }), [router, entry, isTopPage]);
   const builder = pageBuilderFor(entry.name);
   const page = useMemo(() => (builder && entry.route ? builder(entry.route) : null), [builder, entry.route]);
+  // A page is the screen's main content; the pages under it are hidden from everyone.
   return (
-    <div
+    <main
       className={`${styles.page} ${hidden ? styles.hidden : ''} ${entry.transition === 'slide' ? styles.slideIn : ''}`}
       data-route={entry.name}
       aria-hidden={hidden ? true : undefined}
       inert={!isTop}
     >
       <RouteEntryContext.Provider value={info}>{page}</RouteEntryContext.Provider>
-    </div>
+    </main>
   );
 }
 

@@ -59,7 +59,7 @@ describe('CusDropdown', () => {
     const user = userEvent.setup();
     const onChanged = vi.fn();
     render(<CusDropdown items={['A', 'B', 'C']} value="A" onChanged={onChanged} radius={6} height={32} testId="d" ariaLabel="Letter" />);
-    const field = screen.getByRole('button', { name: 'Letter' });
+    const field = screen.getByRole('button', { name: 'Letter, A' });
     await user.tab();
     expect(document.activeElement).toBe(field);
     await user.keyboard('{Enter}');

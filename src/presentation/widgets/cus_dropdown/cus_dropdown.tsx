@@ -50,7 +50,8 @@ export function CusDropdown({ items, onChanged, value, radius, height, width, fo
       <DropdownMenu.Trigger
         className={styles.field}
         style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
-        aria-label={ariaLabel}
+        // What it chooses, then the choice it shows.
+        aria-label={ariaLabel ? `${ariaLabel}, ${value}` : undefined}
         data-testid={testId}
       >
         <span className={styles.value}>

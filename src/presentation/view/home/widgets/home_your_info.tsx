@@ -71,7 +71,7 @@ export function HomeYourInfo({ navigator }: { navigator: HomeNavigator }) {
       </div>
       <div className={styles.profile} style={{ gap: w(14) }}>
         <div className={styles.avatarColumn}>
-          <AppInkWell onTap={openPersonal} className={styles.avatar} style={{ width: r(98), height: r(98), borderWidth: r(8) }} testId="home-avatar">
+          <AppInkWell onTap={openPersonal} className={styles.avatar} style={{ width: r(98), height: r(98), borderWidth: r(8) }} ariaLabel={tr('personalInformation')} testId="home-avatar">
             <Avatar src={user?.avatar?.src ?? ''} />
           </AppInkWell>
           <AppInkWell
