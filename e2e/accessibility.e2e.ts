@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
 import { axeViolations, type AxeViolation } from './support/axe';
 
 const PHONE = '09421234567';
@@ -105,6 +105,18 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await findings.check(page, `payment method (${language})`);
 }
 
+/** The test id of the control that has focus, or of the nearest element around it that has one. */
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the control with this test id has focus; fails when it is not reached. */
+async function tabTo(page: Page, testId: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testId} is not reached with the Tab key`);
+}
+
 describe('accessibility', () => {
   let app: E2eApp;
   beforeEach(async () => {
@@ -123,5 +135,65 @@ describe('accessibility', () => {
     await app.page.goto(app.url);
     await walkTheTwelveScreens(app.page, findings, language);
     findings.expectNone();
+  });
+
+  it('by keyboard alone: English from the language menu, a dialog closed by Escape, sign-in, the running-term sheet and a term', async () => {
+    const { page } = app;
+    await withoutEventPopUp(app);
+    await page.goto(app.url);
+    await page.getByTestId('cus-social-icon-hotline').waitFor();
+
+    // The language menu: Enter opens it on its first entry, the arrow moves, Enter picks, focus comes back.
+    await tabTo(page, 'language-choice');
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('language-choice-menu');
+    await menu.waitFor();
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await expect.poll(focusedText).toBe('MY');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedText).toBe('EN');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Sign in' }).waitFor();
+    await menu.waitFor({ state: 'detached' });
+    expect(await focusedTestId(page)).toBe('language-choice');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    // A wrong password: the server's message in a dialog that takes focus and gives it back on Escape.
+    await tabTo(page, 'login-phone');
+    await page.keyboard.type(PHONE);
+    await tabTo(page, 'login-password');
+    await page.keyboard.type('wrong-pass1');
+    await tabTo(page, 'login-button');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('The phone number or the password is not correct').waitFor();
+    // Named by its heading, the first text it shows.
+    const name = await dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent ?? '');
+    expect(name).not.toBe('');
+    expect(await dialog.getByText(name, { exact: true }).first().isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focusedTestId(page)).toBe('login-button');
+
+    await tabTo(page, 'login-password');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-page').waitFor();
+
+    // The running-term sheet opens from the buy button, takes focus, and a term is picked with the keyboard.
+    await callDev(page, 'terms', 'refresh');
+    await tabTo(page, 'dashboard-buy-button');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Choose a draw' });
+    await sheet.getByTestId('term-card').first().waitFor();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="bottom-sheet"]') !== null)).toBe(true);
+    await tabTo(page, 'term-card');
+    await page.keyboard.press('Space');
+    await sheet.locator('[data-testid="term-card"][data-chosen="true"]').waitFor();
+    await tabTo(page, 'sheet-next');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('row-9').waitFor();
   });
 });

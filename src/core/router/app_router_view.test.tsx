@@ -59,6 +59,18 @@ describe('dialogs of the router view', () => {
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'opener' }));
   });
 
+  it('gives focus back to a control that lost it while it worked (a button disabled during its request)', () => {
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    opener.blur();
+    expect(document.activeElement).toBe(document.body);
+    act(() => {
+      void router.pushOverlay({ kind: 'dialog', render: () => <span>Failed</span>, barrierDismissible: false });
+    });
+    act(() => router.closeTopOverlay());
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('stays open on Escape when back may not close it, and on an Escape a menu inside it took', () => {
     openFromOpener(<span>Event</span>, false);
     act(() => {

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
-import { useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
+import { OVERLAY_KEY_ATTRIBUTE, useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
 import { AnimationType, Curves } from './dialog_options';
 import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry_context';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
@@ -38,10 +38,14 @@ function OverlayLayer({ router, entry, isTop }: { router: AppRouter; entry: Stac
     [router, entry.key],
   );
   // Whatever closes it, the control that opened it gets focus back.
-  useReturnFocusOnClose();
+  useReturnFocusOnClose(entry.key);
   const content: ReactNode = options.render();
   if (options.selfManaged) {
-    return <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>;
+    return (
+      <div className={styles.selfManaged} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }}>
+        <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>
+      </div>
+    );
   }
   return (
     <DialogLayer router={router} entry={entry} isTop={isTop} handle={handle}>
@@ -68,7 +72,7 @@ function DialogLayer({ router, entry, isTop, handle, children }: { router: AppRo
     if (options.canPop !== false) router.remove(entry.key);
   };
   return (
-    <div className={styles.overlay} style={style} data-overlay={entry.name} inert={!isTop} onKeyDown={onKeyDown}>
+    <div className={styles.overlay} style={style} data-overlay={entry.name} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }} inert={!isTop} onKeyDown={onKeyDown}>
       <div
         className={styles.barrier}
         style={options.barrierColor ? { background: options.barrierColor } : undefined}

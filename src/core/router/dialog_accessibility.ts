@@ -69,27 +69,60 @@ export function useDialogName(ref: RefObject<HTMLElement | null>): DialogName {
   return name;
 }
 
+/** The control that had focus last, kept when focus falls to the page (a button that turned disabled while it worked). */
+let lastFocused: HTMLElement | null = null;
+let watchingFocus = false;
+
+function watchFocus(): void {
+  if (watchingFocus || typeof document === 'undefined') return;
+  watchingFocus = true;
+  document.addEventListener('focusin', (event) => {
+    if (event.target instanceof HTMLElement && event.target !== document.body) lastFocused = event.target;
+  });
+}
+watchFocus();
+
 function focusedElement(): HTMLElement | null {
   const active = document.activeElement;
-  return active instanceof HTMLElement && active !== document.body ? active : null;
+  if (active instanceof HTMLElement && active !== document.body) return active;
+  return lastFocused?.isConnected ? lastFocused : null;
+}
+
+/** The attribute that carries an overlay entry's key on the element around it. */
+export const OVERLAY_KEY_ATTRIBUTE = 'data-overlay-key';
+
+/**
+ * For each open dialog, the controls focus goes back to, nearest first: the one
+ * that had focus when it opened and, when that one sat in a dialog that has
+ * gone since (a loading dialog replaced by its result), what that one opened from.
+ */
+const openers = new Map<number, HTMLElement[]>();
+
+function openersOf(key: number): HTMLElement[] {
+  const focused = focusedElement();
+  if (!focused) return [];
+  const overlay = focused.closest(`[${OVERLAY_KEY_ATTRIBUTE}]`)?.getAttribute(OVERLAY_KEY_ATTRIBUTE);
+  const below = overlay !== undefined && overlay !== null && Number(overlay) !== key ? (openers.get(Number(overlay)) ?? []) : [];
+  return [focused, ...below];
 }
 
 /**
  * The control that had focus when a dialog opened gets it back when the dialog
- * goes, if it is still on the screen. Call it during the dialog's first render:
- * the page under the dialog turns inert in the same commit, which takes its
- * focus away.
+ * goes, if it is still on the screen and not covered. Call it during the
+ * dialog's first render: the page under the dialog turns inert in the same
+ * commit, which takes its focus away.
  */
-export function useReturnFocusOnClose(): void {
-  const [opener] = useState(focusedElement);
-  useEffect(
-    () => () => {
-      if (!opener || !opener.isConnected) return;
+export function useReturnFocusOnClose(key: number): void {
+  const [chain] = useState(() => openersOf(key));
+  useEffect(() => {
+    openers.set(key, chain);
+    return () => {
+      openers.delete(key);
       // The page under the dialog stops being inert in the commit that removes it.
-      opener.focus({ preventScroll: true });
-    },
-    [opener],
-  );
+      const target = chain.find((element) => element.isConnected && element.closest('[inert]') === null);
+      target?.focus({ preventScroll: true });
+    };
+  }, [key, chain]);
 }
 
 /**
