@@ -20,13 +20,19 @@ export interface AxeViolation {
   targets: string[];
 }
 
-/** Runs axe-core on what the page shows now; gives its critical and serious violations (but the design's contrast). */
+/**
+ * Runs axe-core on what the page shows now, with the check of 24 x 24 px hit
+ * areas on; gives its critical and serious violations (but the design's contrast).
+ */
 export async function axeViolations(page: Page): Promise<AxeViolation[]> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // Evaluated through the browser's protocol, so the page's script policy does not apply.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const results = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe.run(document, { resultTypes: ['violations'] }),
+    (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe.run(document, {
+      resultTypes: ['violations'],
+      rules: { 'target-size': { enabled: true } },
+    }),
   )) as AxeResults;
   return results.violations
     .filter((violation: Result) => FAILING_IMPACTS.has(violation.impact ?? '') && !KEPT_AS_DESIGNED.has(violation.id))

@@ -2,7 +2,7 @@ import { DropdownMenu } from 'radix-ui';
 import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { LiveData } from '../../../live_data';
-import { AppText } from '../app_text/app_text';
+import { AppText, translateText } from '../app_text/app_text';
 import { h, r, w } from '../units';
 import icBottom from '../../../../assets/images/ic_bottom.svg';
 import styles from './cus_dropdown.module.css';
@@ -51,7 +51,7 @@ export function CusDropdown({ items, onChanged, value, radius, height, width, fo
         className={styles.field}
         style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
         // What it chooses, then the choice it shows.
-        aria-label={ariaLabel ? `${ariaLabel}, ${value}` : undefined}
+        aria-label={ariaLabel ? `${ariaLabel}, ${translateText(value)}` : undefined}
         data-testid={testId}
       >
         <span className={styles.value}>

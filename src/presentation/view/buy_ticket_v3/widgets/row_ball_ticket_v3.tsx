@@ -1,4 +1,4 @@
-import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { createRef, useEffect, useMemo, useRef, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
 import icRandom from '../../../../../assets/images/ic_random.svg';
 import icDelete from '../../../../../assets/images/ic_delete.svg';
 import icWarning from '../../../../../assets/images/ic_warning.svg';
@@ -45,6 +45,22 @@ export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => vo
   );
 }
 
+/** A place of the previewed number that a tap or the keyboard (Enter, Space) chooses for the next pick. */
+function positionControl(label: string, isSelected: boolean, onSelect: () => void): HTMLAttributes<HTMLSpanElement> {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-pressed': isSelected,
+    onClick: onSelect,
+    onKeyDown: (event: KeyboardEvent<HTMLSpanElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onSelect();
+    },
+  };
+}
+
 /** A ticket number as a row of balls: prefix, divider, digits, and an action icon at the end. */
 export function RowBallTicketV3(props: RowBallTicketV3Props) {
   const { suffix, prefix, space, isPopup, index, isAvailable, isSelectingPrefix, positionOfSuffix, isEmpty, isSpinning, rollSignal } = props;
@@ -74,7 +90,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       key={i}
       className={digitsFilled ? styles.pulse : undefined}
       style={{ marginRight: i < digits.length - 1 ? w(space) : 0, ...lowered(!isPopup || i === positionOfSuffix) }}
-      onClick={isPopup ? () => props.onSelectPosition?.(false, i) : undefined}
+      {...(isPopup ? positionControl(tr('digitPosition', { args: [i + 1] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
     >
       <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
@@ -102,7 +118,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       data-ticket={`${prefix.trim()}${suffix.trim()}`}
     >
       {isPopup ? (
-        <span onClick={() => props.onSelectPosition?.(true, -1)} data-testid="popup-prefix" data-selected={isSelectingPrefix}>
+        <span {...positionControl(tr('prefix'), isSelectingPrefix, () => props.onSelectPosition?.(true, -1))} data-testid="popup-prefix" data-selected={isSelectingPrefix}>
           {prefixBall}
         </span>
       ) : (
