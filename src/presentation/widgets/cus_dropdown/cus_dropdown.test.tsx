@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CusDropdown, cusDropdownMenuFontSize } from './cus_dropdown';
+import { CusDropdown, cusDropdownMenuFontSize, loadCusDropdownMenu } from './cus_dropdown';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
@@ -25,7 +25,25 @@ function openMenu(trigger: HTMLElement) {
   });
 }
 
+describe('CusDropdown before its menu has loaded', () => {
+  it('draws the field at once, and a press opens the menu on its first entry as soon as the menu is here', async () => {
+    const user = userEvent.setup();
+    render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={() => {}} radius={6} height={32} testId="lang" ariaLabel="Language" />);
+    const field = screen.getByRole('button', { name: 'Language, MY' });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    await user.tab();
+    await user.keyboard('{Enter}');
+    const first = await screen.findByRole('menuitem', { name: 'MY' });
+    expect(document.activeElement).toBe(first);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Language, MY' }));
+  });
+});
+
 describe('CusDropdown', () => {
+  beforeAll(loadCusDropdownMenu);
+
   it('reports a pick but keeps showing the text it is given until the page passes another', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={onChanged} radius={6} height={32} testId="lang" />);
