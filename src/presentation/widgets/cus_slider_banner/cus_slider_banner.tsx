@@ -12,6 +12,7 @@ import { h, r, w } from '../units';
 import { bannerDisplaySeconds, CusSliderBannerCubit } from './cus_slider_banner_cubit';
 import type { CusSliderBannerState } from './cus_slider_banner_state';
 import styles from './cus_slider_banner.module.css';
+import { ExtString } from '../../../core/extension/ext_string';
 
 /** A move ordered by the timer slides for this long, linearly. */
 export const BANNER_SLIDE_MS = 300;
@@ -209,7 +210,7 @@ export function CusSliderBanner() {
               data-index={index}
               data-shown={slot === position.slot}
             >
-              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [index + 1, count] })} testId={`cus-slider-banner-tap-${index}`}>
+              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
                 <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
               </AppInkWell>
             </div>

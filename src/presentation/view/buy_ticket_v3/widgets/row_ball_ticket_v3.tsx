@@ -8,6 +8,7 @@ import { BallTicket } from './ball_ticket';
 import type { CusRandomTextState } from './cus_random_text';
 import styles from '../buy_ticket_v3.module.css';
 import { tr } from '../../../../core/services/localization';
+import { ExtString } from '../../../../core/extension/ext_string';
 
 export interface RowBallTicketV3Props {
   suffix: string;
@@ -90,7 +91,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       key={i}
       className={digitsFilled ? styles.pulse : undefined}
       style={{ marginRight: i < digits.length - 1 ? w(space) : 0, ...lowered(!isPopup || i === positionOfSuffix) }}
-      {...(isPopup ? positionControl(tr('digitPosition', { args: [i + 1] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
+      {...(isPopup ? positionControl(tr('digitPosition', { args: [ExtString.convertToMyanmarNumber(String(i + 1))] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
     >
       <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
@@ -122,7 +123,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
           {prefixBall}
         </span>
       ) : (
-        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [index + 1] })} testId={`row-prefix-${index}`}>
+        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-prefix-${index}`}>
           {prefixBall}
         </AppInkWell>
       )}
@@ -130,7 +131,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       {isPopup ? (
         <span className={styles.digits}>{digitBalls}</span>
       ) : (
-        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [index + 1] })} testId={`row-digits-${index}`}>
+        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-digits-${index}`}>
           {digitBalls}
         </AppInkWell>
       )}
