@@ -16,7 +16,7 @@ describe('the monthly results header', () => {
   });
   afterAll(closeBrowser);
 
-  it('collapses to the toolbar and the tabs, floats back in on a scroll up and snaps', async () => {
+  it('stretches when pulled, collapses to the toolbar and the tabs, floats back in on a scroll up and snaps', async () => {
     const { page } = app;
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
@@ -36,6 +36,18 @@ describe('the monthly results header', () => {
     expect((await results.getByTestId('monthly-results-header').boundingBox())!.height).toBeCloseTo(EXPANDED, 0);
     await expect.poll(shown).toBeCloseTo(EXPANDED, 0);
     await settledShot(page, 'monthly_results_header_expanded');
+
+    // Pulled down at the top, it stretches with its background zoomed, and springs back on release.
+    const header = results.getByTestId('monthly-results-header');
+    await scroll.evaluate((view) => {
+      const touch = (y: number) => [new Touch({ identifier: 1, target: view, clientX: 200, clientY: y })];
+      view.dispatchEvent(new TouchEvent('touchstart', { touches: touch(300), bubbles: true }));
+      view.dispatchEvent(new TouchEvent('touchmove', { touches: touch(400), bubbles: true }));
+    });
+    expect((await header.boundingBox())!.height).toBeCloseTo(EXPANDED + 50, 0);
+    expect(await header.evaluate((box) => (box.firstElementChild as HTMLElement).style.transform)).toMatch(/scale\(1\.\d+\)/);
+    await scroll.evaluate((view) => view.dispatchEvent(new TouchEvent('touchend', { touches: [], bubbles: true })));
+    await expect.poll(async () => (await header.boundingBox())!.height).toBeCloseTo(EXPANDED, 0);
 
     await scroll.evaluate((view) => view.scrollTo(0, view.scrollHeight));
     await expect.poll(shown).toBeCloseTo(COLLAPSED, 0);
