@@ -114,7 +114,14 @@ export function useCollapsingHeader({ scroll, header, background, band }: Collap
       animation = requestAnimationFrame(step);
     };
 
+    // The spring back of a pull is the only animated change of these styles.
+    const clearTransitions = () => {
+      box.style.transition = '';
+      back.style.transition = '';
+    };
+
     const onScroll = () => {
+      if (stretch === 0) clearTransitions();
       const top = view.scrollTop;
       const delta = top - last;
       last = top;
@@ -148,6 +155,7 @@ export function useCollapsingHeader({ scroll, header, background, band }: Collap
     };
 
     const onTouchStart = (event: TouchEvent) => {
+      clearTransitions();
       pullFrom = view.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
     };
     const onTouchMove = (event: TouchEvent) => {
@@ -162,6 +170,7 @@ export function useCollapsingHeader({ scroll, header, background, band }: Collap
 
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => apply());
     resize?.observe(view);
+    resize?.observe(box);
     view.addEventListener('scroll', onScroll, { passive: true });
     view.addEventListener('touchstart', onTouchStart, { passive: true });
     view.addEventListener('touchmove', onTouchMove, { passive: true });
