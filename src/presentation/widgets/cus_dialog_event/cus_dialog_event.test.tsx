@@ -16,7 +16,8 @@ import { HomeCubit } from '../../view/home/home_cubit';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { ServerScreenLink, type BuyingEntry, type ContentLauncher } from '../server_screen_link/server_screen_link';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
-import { EVENT_PICTURE_WAIT_MS, sanitizeEventHtml } from './cus_dialog_event';
+import { EVENT_PICTURE_WAIT_MS } from './cus_dialog_event';
+import { sanitizeServerHtml } from '../safe_html/safe_html';
 
 const text = (value: string) => new Letter(null, value, value);
 
@@ -166,7 +167,7 @@ describe('CusDialogEvent', () => {
     expect(launcher.launchInBrowser).toHaveBeenCalledTimes(1);
     expect(launcher.launchInBrowser).toHaveBeenCalledWith('https://velmora.test/promo');
     expect(isOpen()).toBe(true);
-    expect(sanitizeEventHtml('<img src=x onerror="alert(1)"><iframe src="https://x.test"></iframe>')).toBe('<img src="x">');
+    expect(sanitizeServerHtml('<img src=x onerror="alert(1)"><iframe src="https://x.test"></iframe>')).toBe('<img src="x">');
   });
 
   describe('its button', () => {

@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import DOMPurify from 'dompurify';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
@@ -9,6 +8,7 @@ import { useAppCubit } from '../../../provider_manager';
 import { HomeCubit } from '../../view/home/home_cubit';
 import { AppButton } from '../app_button/app_button';
 import { AppText } from '../app_text/app_text';
+import { sanitizeServerHtml } from '../safe_html/safe_html';
 import { BUY_TICKET_SCREEN, ServerScreenLink } from '../server_screen_link/server_screen_link';
 import { h, r, w } from '../units';
 import icCloseCircle from '../../../../assets/images/ic_close_cricle.svg';
@@ -26,11 +26,6 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 export interface CusDialogEventProps {
   eventModels: EventModels | null;
-}
-
-/** The event's description as safe HTML: no scripts, handlers or frames. */
-export function sanitizeEventHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
 }
 
 /**
@@ -54,7 +49,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const description = useMemo(() => sanitizeEventHtml(eventModels?.description?.letterLang ?? ''), [eventModels, eventModels?.description?.letterLang]);
+  const description = useMemo(() => sanitizeServerHtml(eventModels?.description?.letterLang ?? ''), [eventModels, eventModels?.description?.letterLang]);
 
   const close = () => {
     void homeCubit.onChangShowEvent();

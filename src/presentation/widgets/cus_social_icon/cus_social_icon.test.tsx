@@ -70,7 +70,7 @@ describe('CusSocialIcon', () => {
     for (const icon of icons) {
       await act(async () => fireEvent.click(icon));
     }
-    expect(vi.mocked(launcher.launchURLOpenApp).mock.calls.map((c) => c[0])).toEqual(['https://fb.test/velmora', 'com.viber.voip', '']);
+    expect(vi.mocked(launcher.launchURLOpenApp).mock.calls.map((c) => c[0])).toEqual(['https://fb.test/velmora', 'com.viber.voip']);
     expect(screen.queryByTestId('cus-social-icon-hotline')).toBeNull();
   });
 

@@ -12,6 +12,7 @@ import { AppText } from '../app_text/app_text';
 import { ServerScreenLink } from '../server_screen_link/server_screen_link';
 import { h, r } from '../units';
 import { CusSocialIconCubit } from './cus_social_icon_cubit';
+import { openSocialLink } from './social_link';
 import brokenImage from '../../../../assets/images/ic_broken_image.svg';
 import styles from './cus_social_icon.module.css';
 
@@ -76,7 +77,7 @@ export function CusSocialIcon({ isShowHotline = false }: CusSocialIconProps) {
           <AppInkWell
             key={i}
             style={{ marginRight: i === icons.length - 1 ? 0 : r(12) }}
-            onTap={() => void launcher.launchURLOpenApp(icon.link?.android ?? '')}
+            onTap={() => void openSocialLink(icon.link, launcher).catch(() => false)}
             ariaLabel={icon.name ?? undefined}
             testId="cus-social-icon-item"
           >
