@@ -5,7 +5,8 @@ import { BaseModel } from '../../../../data/data_sources/remote/base_model';
 import { Info, SupportModel } from '../../../../data/models/support_model';
 import { setUpTestTranslations, switchTestLanguage } from '../../../widgets/widget_test_utils';
 import { SupportCubit } from './support_cubit';
-import { SupportView, checkOpenUrl, dialNumber } from './support_page';
+import { dialNumber } from '../../../../core/helpers/phone_dial';
+import { SupportView, checkOpenUrl } from './support_page';
 
 beforeAll(async () => {
   await setUpTestTranslations({});
