@@ -73,7 +73,7 @@ async function makeCubit(user: UserModel | null, hold = false) {
   const common = fakeCommon(hold);
   const dialogs = fakeDialogs();
   const cubit = new PersonalInformationCubit(common.common, dialogs.dialogs, () => NOW);
-  await cubit.whenReady();
+  await cubit.start();
   return { cubit, ...common, ...dialogs };
 }
 

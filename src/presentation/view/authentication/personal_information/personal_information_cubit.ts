@@ -114,7 +114,7 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
 
   /** Each township request's number; an answer for a state no longer chosen is dropped. */
   private placeRequest = 0;
-  private readonly ready: Promise<void>;
+  private ready: Promise<void> | null = null;
 
   constructor(
     private readonly common: NrcReferenceSource = getIt.get(CommonRepository),
@@ -131,12 +131,11 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
     const today = this.now();
     this.birthdayDate = today;
     this.birthdayDateInit = today;
-    this.ready = this.initData();
   }
 
-  /** Resolves when the first load has emitted. */
-  whenReady(): Promise<void> {
-    return this.ready;
+  /** The first load, once (the page starts it when it is shown); resolves when it has emitted. */
+  start(): Promise<void> {
+    return (this.ready ??= this.initData());
   }
 
   async initData(): Promise<void> {

@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { dialNumber } from '../../../../core/helpers/phone_dial';
 import type { OpenUrlMixins } from '../../../../core/helpers/open_url_mixins';
@@ -93,7 +94,9 @@ export function SupportView({ cubit }: { cubit: SupportCubit }) {
 
 /** The contact route's page, with its own state holder. */
 export default function SupportPage() {
-  const [cubit] = useState(() => new SupportCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => new SupportCubit(),
+    (support) => support.fetchSupport(),
+  );
   return <SupportView cubit={cubit} />;
 }
