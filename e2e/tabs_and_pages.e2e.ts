@@ -50,16 +50,18 @@ describe('the dashboard, the pages of the account menu and the sign-in card', ()
 
   it('my tickets, tapped before the running terms arrive, stays shown when the buy slot joins the bar', async () => {
     const page = await signedIn(app);
-    await dev(app, 'faults', { path: '/api/ticket/term/get-running', delayMs: 3000 });
+    await dev(app, 'faults', { path: '/api/ticket/term/get-running', delayMs: 8000 });
     await page.reload();
     await page.getByTestId('home-page').waitFor();
+    // The start's connection notice lies over the bar until it goes; the terms are still on their way.
+    await expect.poll(() => page.locator('section[aria-live] li').count(), { timeout: 10_000 }).toBe(0);
     const bar = page.getByRole('tablist');
     const myTickets = bar.getByRole('tab', { name: my.myTicket });
     expect(await page.getByTestId('dashboard-buy-button').count()).toBe(0);
     await myTickets.click();
     await expect.poll(() => myTickets.getAttribute('aria-selected')).toBe('true');
     // The terms come: the buy button and the blank slot under it join the bar.
-    await page.getByTestId('dashboard-buy-button').waitFor({ timeout: 10_000 });
+    await page.getByTestId('dashboard-buy-button').waitFor({ timeout: 15_000 });
     await page.locator('[data-tab="buy-slot"]').waitFor({ state: 'attached' });
     expect(await myTickets.getAttribute('aria-selected')).toBe('true');
     expect(await page.locator('[data-tab="MyTicketRoute"]').getAttribute('aria-hidden')).toBe('false');
