@@ -232,4 +232,21 @@ describe('countdowns after the timers were held back (a phone in the background)
     await page.clock.fastForward(20_000);
     await dialog.getByText('00:39').waitFor({ timeout: 5_000 });
   });
+
+  it('a product card on home counts the minutes the clock says', async () => {
+    const page = await signedIn(app);
+    await page.clock.install();
+    await page.reload();
+    const card = page.getByTestId('product-card').first();
+    await card.waitFor();
+    const minutesLeft = async () => {
+      const [days, hours, minutes] = (await card.getByTestId('time-card').allInnerTexts()).map((box) => Number(box.split('\n')[0]));
+      return days! * 1440 + hours! * 60 + minutes!;
+    };
+    const before = await minutesLeft();
+    // Half an hour with the timers held: one late tick, then the card shows what is left.
+    await page.clock.fastForward(30 * 60_000);
+    await expect.poll(async () => before - (await minutesLeft()), { timeout: 5_000 }).toBeGreaterThanOrEqual(30);
+    expect(before - (await minutesLeft())).toBeLessThanOrEqual(31);
+  });
 });
