@@ -25,15 +25,15 @@ describe('a page state holder', () => {
   it.each([
     ['a plain mount', false],
     ['a strict-mode mount, unmounted once and shown again', true],
-  ])('after %s: the shown holder is started once and open, every other one closed, and all closed when the page goes', async (_name, strict) => {
+  ])('after %s: only the shown holder is started, once, and stays open until the page goes', async (_name, strict) => {
     Holder.made = [];
     const view = render(strict ? <StrictMode><Page /></StrictMode> : <Page />);
     await act(async () => {});
     const shown = Holder.made[Number(view.getByTestId('holder').textContent)]!;
     expect([shown.starts, shown.isClosed]).toEqual([1, false]);
-    const started = Holder.made.filter((h) => h.starts > 0);
-    expect(started.filter((h) => h !== shown).every((h) => h.isClosed)).toBe(true);
+    expect(Holder.made.filter((h) => h.starts > 0)).toEqual([shown]);
     view.unmount();
-    expect(Holder.made.filter((h) => h.starts > 0).every((h) => h.isClosed)).toBe(true);
+    await act(async () => {});
+    expect(shown.isClosed).toBe(true);
   });
 });
