@@ -11,6 +11,7 @@ import { ImageModel } from '../../../data/models/image_model';
 import { Letter } from '../../../data/models/letter';
 import { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
+import { crashlytics, type MemoryCrashlytics } from '../../../platform/firebase';
 import { appCubits, ProviderManager } from '../../../provider_manager';
 import { HomeCubit } from '../../view/home/home_cubit';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
@@ -181,6 +182,24 @@ describe('CusDialogEvent', () => {
       await tapButton();
       expect(isOpen()).toBe(false);
       expect(vi.mocked(launcher.launchInBrowser).mock.calls.map((c) => c[0])).toEqual(opened);
+    });
+
+    it('reports a link the phone cannot open to crash reporting, whether the button\'s or the description\'s', async () => {
+      const reported = crashlytics as MemoryCrashlytics;
+      reported.isCrashlyticsCollectionEnabled = true;
+      reported.errors.length = 0;
+      vi.mocked(launcher.launchInBrowser).mockRejectedValueOnce(new Error('Could not launch https://velmora.test/x'));
+      await open(event({ buttonType: 'EXTERNAL', link: 'https://velmora.test/x', description: text('<a href="not a url">x</a>') }));
+      loadPicture();
+      await act(async () => {
+        fireEvent.click(screen.getByText('x'));
+      });
+      await tapButton();
+      expect(reported.errors.map((e) => [e.message, e.fatal])).toEqual([
+        ['Could not launch not a url', false],
+        ['Could not launch https://velmora.test/x', false],
+      ]);
+      reported.isCrashlyticsCollectionEnabled = false;
     });
 
     it('never hands an address that is no web, mail or phone address to the launcher', async () => {

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
+import { reportError } from '../../../core/services/error_reporting';
 import type { EventModels } from '../../../data/models/event_models';
 import { useAppCubit } from '../../../provider_manager';
 import { HomeCubit } from '../../view/home/home_cubit';
@@ -60,7 +61,8 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     close();
     const link = ServerScreenLink.instance;
     if (eventModels?.buttonType === EVENT_BUTTON_EXTERNAL) {
-      void link.openExternal(eventModels.link ?? '').catch(() => undefined);
+      // A link the phone cannot open is reported: the pop-up is gone, the customer stays where they were.
+      void link.openExternal(eventModels.link ?? '').catch(reportError);
       return;
     }
     const code = eventModels?.internalLink ?? '';
@@ -73,7 +75,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (href !== '') void ServerScreenLink.instance.openExternal(href).catch(() => undefined);
+    if (href !== '') void ServerScreenLink.instance.openExternal(href).catch(reportError);
   };
 
   const font = AppFont.regularFont;
