@@ -155,6 +155,7 @@ describe('checkout: from the confirmation page to the result page', () => {
     await page.getByTestId('otp-resend').click();
     expect(await requests(app, '/api/transaction/resend-otp')).toEqual([]);
     await page.clock.runFor(60_000);
+    await dev(app, 'clock', { advanceMs: 60_000 });
     await page.getByTestId('otp-countdown').getByText('00:00').waitFor();
     await page.getByTestId('otp-resend').click();
     await page.getByTestId('otp-countdown').getByText(/00:5\d/).waitFor();
