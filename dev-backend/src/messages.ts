@@ -117,7 +117,7 @@ const BURMESE_PATTERNS: [RegExp, (...parts: string[]) => string][] = [
   [/^Ticket (.+) is no longer available$/, (ticket) => `လက်မှတ် ${ticket} ကို ဝယ်ယူ၍ မရတော့ပါ`],
   [/^Invalid "(.+)"$/, (key) => `"${key}" မှားနေပါသည်`],
   [/^"(.+)" is required$/, (key) => `"${key}" လိုအပ်ပါသည်`],
-  [/^The code is not correct\. (\d+) tries? left\.$/, (n) => `အတည်ပြုကုဒ် မှားနေပါသည်။ ${n} ကြိမ် ကျန်ပါသည်။`],
+  [/^The code is not correct\. (\d+) (?:tries|try) left\.$/, (n) => `အတည်ပြုကုဒ် မှားနေပါသည်။ ${n} ကြိမ် ကျန်ပါသည်။`],
 ];
 
 /** The message in the language asked; a message without a Burmese text stays as it is. */

@@ -3,6 +3,7 @@ import { request as httpRequest } from 'node:http';
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 import { io as connect, type Socket } from 'socket.io-client';
+import { translate } from './messages';
 import { loggedBody, RequestLog } from './request_log';
 import { startServer, type RunningServer } from './server';
 
@@ -362,6 +363,16 @@ describe('language and counts', () => {
     expect((await seen(events, 3))[2]!.data['message']).toBe('အတည်ပြုကုဒ် မှားနေပါသည်။ 4 ကြိမ် ကျန်ပါသည်။');
     const refused = await call('/api/ticket/check-available', { termId: 'term_gl_2025_09', ticketIds: ['x'] }, { token: mine, headers: { lang: 'my' } });
     expect(refused.json.message).toBe('ဤအကြိမ်အတွက် လက်မှတ်ရောင်းချမှု ပြီးဆုံးသွားပါပြီ');
+  });
+
+  it.each([
+    ['Ticket KA123456 is no longer available', 'လက်မှတ် KA123456 ကို ဝယ်ယူ၍ မရတော့ပါ'],
+    ['The code is not correct. 1 try left.', 'အတည်ပြုကုဒ် မှားနေပါသည်။ 1 ကြိမ် ကျန်ပါသည်။'],
+    ['Invalid "termId"', '"termId" မှားနေပါသည်'],
+    ['Injected by a test', 'Injected by a test'],
+  ])('puts %j in Burmese', (english, burmese) => {
+    expect(translate(english, 'my')).toBe(burmese);
+    expect(translate(english, 'en')).toBe(english);
   });
 
   it('counts the wins and the tickets awaiting their draw from its own records', async () => {
