@@ -94,7 +94,9 @@ try {
   const signInMs = performance.now() - started;
   const tokens = logins.map((reply) => reply.payload?.accessToken).filter((t) => typeof t === 'string');
 
+  const ordersStarted = performance.now();
   const ordered = await Promise.all(tokens.map((token) => call('/api/order/add', { termId: TERM, orderItems: TICKETS.map((ticketId) => ({ ticketId })) }, token).then((reply) => ({ token, reply }))));
+  const orderMs = performance.now() - ordersStarted;
   const winners = ordered.filter(({ reply }) => reply.statusCode === 9999);
   await Promise.all(
     winners.map(async ({ token, reply }) => {
@@ -117,7 +119,7 @@ try {
 
   console.log('\nStand-in under load (loopback, one run)');
   console.log(`  first sign-ins: ${tokens.length}/${CLIENTS} signed in in ${Math.round(signInMs)} ms`);
-  console.log(`  orders of the same ${TICKETS.length} tickets: ${winners.length} accepted, ${ordered.length - winners.length} refused; ${payments.length} paid`);
+  console.log(`  orders of the same ${TICKETS.length} tickets: ${winners.length} accepted, ${ordered.length - winners.length} refused in ${Math.round(orderMs)} ms; ${payments.length} paid`);
   console.log(`  requests: ${requests} in ${Math.round(burstMs)} ms = ${Math.round((requests / burstMs) * 1000)} per second`);
   console.log(`  slowest health answer during the burst: ${Math.round(slowestHealth)} ms (limit ${HEALTH_LIMIT_MS} ms)`);
   console.log(`  resident memory: ${rssBefore ?? '?'} MB before, ${rssAfter ?? '?'} MB after`);
