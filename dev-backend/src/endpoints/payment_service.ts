@@ -118,7 +118,8 @@ export function finishPayment(ctx: DevContext, payment: Payment, status: 'SUCCES
     status = 'FAILED';
     message = NOT_HELD_MESSAGE;
   }
-  ctx.otp.clearKey(paymentCodeKey(payment.id));
+  // An ended payment takes no more codes; a pending one stays as it is.
+  if (status !== 'PENDING') ctx.otp.clearKey(paymentCodeKey(payment.id));
   if (status === 'SUCCESS') {
     const ticketIds = new Set(payment.orderItems.map((item) => item.ticketId));
     const now = ctx.now();
