@@ -1,5 +1,5 @@
 import { AccountStore } from './account_store';
-import { FaultTable } from './faults';
+import { FaultTable, type Fault } from './faults';
 import { OtpStore } from './otp_store';
 import { RequestLog } from './request_log';
 import { SeedStore } from './seed_store';
@@ -17,6 +17,8 @@ export class DevContext {
   sockets: SocketHub | null = null;
   /** One-shot outcomes for the next payment event of a name ("CREATE", "VERIFY"), set through the control API. */
   readonly paymentEventScripts = new Map<string, { status: string; message: string }>();
+  /** The fault that applies to a request in progress, by request (set before its handler runs). */
+  readonly requestFaults = new WeakMap<object, Fault>();
 
   constructor(fixturesDir: string) {
     this.store = new SeedStore(fixturesDir);
