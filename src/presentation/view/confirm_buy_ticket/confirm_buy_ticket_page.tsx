@@ -32,7 +32,7 @@ import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
 import { h, w } from '../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3/buy_ticket_v3_cubit';
 import { ConfirmBuyTicketCubit } from './confirm_buy_ticket_cubit';
-import { paymentSettlement } from '../../widgets/cus_dialog_otp_pin_payment/payment_settlement';
+import { paymentSettlement, WALLET_FINISH_WAIT_MS } from '../../widgets/cus_dialog_otp_pin_payment/payment_settlement';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { ConfirmBuyTicketInputWish } from './widgets/confirm_buy_ticket_input_wish';
 import { ConfirmBuyTicketRewardClaimAccount } from './widgets/confirm_buy_ticket_reward_claim_account';
@@ -132,6 +132,9 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
     const eventId = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['paymentId'] : null;
     if (ownPaymentId.current === null || eventId !== ownPaymentId.current) return;
     cubit.onListenSocketPayment(next, orderRef.current);
+    // A wallet app has the payment now: its "FINISH" is waited for, and asked for when it does not come.
+    const handedOver = next.eventSocket === SocketEvent.paymentVerifyEvent && next.status !== CubitStatus.failed && next.status !== CubitStatus.error;
+    if (handedOver && LiveData.isOtpSocketWallet === true) paymentSettlement.expect(SocketEvent.paymentFinishEvent, WALLET_FINISH_WAIT_MS);
   });
 
   useCubitListener(cubit, (next) => {

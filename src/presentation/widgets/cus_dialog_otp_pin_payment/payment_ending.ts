@@ -73,9 +73,14 @@ export const PaymentEnding = {
     await router().push(new PurchaseHistoryRoute());
   },
 
-  /** The customer gives the purchase up: back to the emptied buy screen. */
+  /**
+   * The customer gives the purchase up: back to the emptied buy screen. The
+   * payment id goes too: a payment given up before its code or its wallet step
+   * cannot be paid, and is not brought back at the next start.
+   */
   async abandon(): Promise<void> {
     forgetSecrets();
+    await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
     await appCubits.get(BuyTicketV3Cubit).clearData();
     router().popUntilRouteWithName(BuyTicketV3Route.routeName);
     await socket().disconnectSocket();

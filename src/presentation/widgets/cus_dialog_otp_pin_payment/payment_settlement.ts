@@ -19,6 +19,8 @@ const WALLET_APP_CODES: readonly EWalletType[] = [EWalletType.kbzPay, EWalletTyp
 
 /** How long an expected payment event may take before the payment is asked for. */
 export const EXPECTED_EVENT_WAIT_MS = 10_000;
+/** A wallet app's "FINISH" waits for the customer, who pays in the wallet: it is asked for less often. */
+export const WALLET_FINISH_WAIT_MS = 30_000;
 
 /** Where a payment stands by the server's record. */
 export type PaymentStanding =
@@ -86,6 +88,7 @@ export class PaymentSettlement {
   codeDialogFor: string | null = null;
   private running: Promise<PaymentStanding> | null = null;
   private expected: SocketEvent | null = null;
+  private waitMs = EXPECTED_EVENT_WAIT_MS;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly sources: SettlementSources = appSources) {}
@@ -103,10 +106,11 @@ export class PaymentSettlement {
   }
 
   /** The app now waits for this event of the payment; when it does not come in time, the payment is asked. */
-  expect(event: SocketEvent): void {
+  expect(event: SocketEvent, waitMs = EXPECTED_EVENT_WAIT_MS): void {
     this.clearTimer();
     this.expected = event;
-    this.timer = setTimeout(() => void this.onWaitOver(), EXPECTED_EVENT_WAIT_MS);
+    this.waitMs = waitMs;
+    this.timer = setTimeout(() => void this.onWaitOver(), waitMs);
   }
 
   /** An event of the payment came: the wait for it (and for the ones before it) is over. */
@@ -139,7 +143,7 @@ export class PaymentSettlement {
     }
     // Still open (or not known): ask again after another wait, unless something else settled it meanwhile.
     const open = standing === 'unknown' || standing === 'inWallet' || (standing === 'waitingForCode' && expected === SocketEvent.paymentFinishEvent);
-    if (open && this.expected === expected) this.expect(expected);
+    if (open && this.expected === expected) this.expect(expected, this.waitMs);
     else if (this.expected === expected) this.stop();
   }
 
