@@ -61,7 +61,8 @@ describe('checkout: one purchase at a time', () => {
   afterAll(closeBrowser);
 
   it('TARVOPAY twice through "Buy more tickets": one review, one code dialog and one result page for the second purchase', async () => {
-    const page = await openConfirmation(app, 'cus_0002');
+    const page = await openConfirmation(app, 'cus_0001');
+    await chooseChannel(page, 'တာဗိုပေး');
     await next(page);
     await buyWithPhone(page);
     await confirmCode(app, page);
@@ -82,6 +83,19 @@ describe('checkout: one purchase at a time', () => {
     expect(ofSecond(await bodies(app, '/api/payment/verify'))).toHaveLength(1);
     expect(await bodies(app, '/api/payment/add')).toHaveLength(2);
     expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('"Buy more tickets" keeps the buy road\'s checks: incomplete personal information is asked for over the dashboard', async () => {
+    const page = await openConfirmation(app, 'cus_0002');
+    await next(page);
+    await buyWithPhone(page);
+    await confirmCode(app, page);
+    await paid(page);
+    await page.getByTestId('buy-more').click();
+    await page.getByText('ထီမဝယ်မီ ကိုယ်ရေးအချက်အလက်များကို ဖြည့်စွက်ပါ။').waitFor();
+    expect(await page.locator('[data-route="BuyTicketV3Route"]').count()).toBe(0);
+    expect(await page.locator('[data-route="ConfirmBuyTicketRoute"]').count()).toBe(0);
+    expect(await page.locator('[data-route="ConfirmBuyTicketSuccessAndErrorRoute"]').count()).toBe(0);
   });
 
   it('KBZ Pay twice through "Buy more tickets": one wallet launch per payment, and no paid order left under the result page', async () => {
