@@ -193,6 +193,8 @@ describe('SocketPaymentCubit', () => {
       cubit.markHandled(SocketEvent.paymentVerifyEvent, 'pay_1');
       expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' })).toBe(true);
       expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' })).toBe(false);
+      // A new "next" whose "CREATE" never came opens the review again.
+      expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' }, { again: true })).toBe(true);
       const before = states.length;
       socket().deliver('VERIFY', event({ paymentId: 'pay_1', status: 'SUCCESS' }));
       socket().deliver('CREATE', event({ paymentId: 'pay_1', status: 'SUCCESS' }));

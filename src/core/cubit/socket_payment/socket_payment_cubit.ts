@@ -198,7 +198,9 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
    * Passes on a payment event that the payment's record stands for, when the
    * event itself was lost: the same views act on it, once.
    */
-  emitFromRecord(event: SocketEvent, status: CubitStatus, data: Record<string, unknown>): boolean {
+  emitFromRecord(event: SocketEvent, status: CubitStatus, data: Record<string, unknown>, { again = false }: { again?: boolean } = {}): boolean {
+    const id = typeof data['paymentId'] === 'string' ? data['paymentId'] : '';
+    if (again) this.handled.delete(`${event.eventName}:${id}`);
     return this.passOn(event, status, data);
   }
 

@@ -32,8 +32,8 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
       hasEnded: (p: string) => ended.has(p),
       markEnded: (p: string) => void ended.add(p),
       markHandled: (e: SocketEvent, p: string) => void handled.add(`${e.eventName}:${p}`),
-      emitFromRecord: (e: SocketEvent, status: CubitStatus, data: Record<string, unknown>) => {
-        fromRecord.push([e, status, data]);
+      emitFromRecord: (e: SocketEvent, status: CubitStatus, data: Record<string, unknown>, options?: { again?: boolean }) => {
+        fromRecord.push([e, status, data, options]);
         return true;
       },
       get isSocketActive() {
@@ -176,6 +176,6 @@ describe('PaymentSettlement', () => {
     const created = make({ replies: [record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: null, payChannelType: 'TARVOPAY' })] });
     created.settlement.expect(SocketEvent.paymentCreateEvent);
     await vi.advanceTimersByTimeAsync(EXPECTED_EVENT_WAIT_MS);
-    expect(created.fromRecord).toEqual([[SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: null, status: 'SUCCESS' }]]);
+    expect(created.fromRecord).toEqual([[SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: null, status: 'SUCCESS' }, { again: true }]]);
   });
 });

@@ -147,11 +147,16 @@ export class PaymentSettlement {
     else if (this.expected === expected) this.stop();
   }
 
-  /** The "CREATE" of a created payment was lost: the record stands for it. */
+  /**
+   * "next" was tapped and its "CREATE" never came (lost, or not sent again for a
+   * payment the server already had): the record stands for it, so the review
+   * opens for this tap even when an earlier one was shown and put away.
+   */
   private async createFromRecord(): Promise<void> {
     const id = await this.sources.paymentId();
     if (id === '') return;
-    this.sources.socket().emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: id, transactionId: null, status: 'SUCCESS' });
+    this.stop();
+    this.sources.socket().emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: id, transactionId: null, status: 'SUCCESS' }, { again: true });
   }
 
   private async ask(forgetUnconfirmed: boolean): Promise<PaymentStanding> {
