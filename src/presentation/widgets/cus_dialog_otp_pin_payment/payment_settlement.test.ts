@@ -32,6 +32,7 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
       hasEnded: (p: string) => ended.has(p),
       markEnded: (p: string) => void ended.add(p),
       markHandled: (e: SocketEvent, p: string) => void handled.add(`${e.eventName}:${p}`),
+      wasHandled: (e: SocketEvent, p: string) => handled.has(`${e.eventName}:${p}`),
       emitFromRecord: (e: SocketEvent, status: CubitStatus, data: Record<string, unknown>, options?: { again?: boolean }) => {
         fromRecord.push([e, status, data, options]);
         return true;
@@ -121,6 +122,12 @@ describe('PaymentSettlement', () => {
     road.settlement.codeDialogFor = 'pay_1';
     await road.settlement.settle();
     expect(road.codeDialogs).toHaveLength(1);
+
+    // Its "VERIFY" came and is opening the dialog: the record does not open another.
+    const verified = make({ replies: [reply] });
+    verified.handled.add('VERIFY:pay_1');
+    await verified.settlement.settle();
+    expect(verified.codeDialogs).toEqual([]);
   });
 
   it('a wallet payment in progress keeps the channel open for the dashboard', async () => {

@@ -58,7 +58,7 @@ export interface SettlementSources {
   paymentId(): Promise<string>;
   forgetPaymentId(): Promise<void>;
   paymentDetail(id: string): Promise<BaseModel<BuyTicketPaymentModel>>;
-  socket(): Pick<SocketPaymentCubit, 'hasEnded' | 'markEnded' | 'markHandled' | 'emitFromRecord' | 'isSocketActive' | 'startSocket'>;
+  socket(): Pick<SocketPaymentCubit, 'hasEnded' | 'markEnded' | 'markHandled' | 'wasHandled' | 'emitFromRecord' | 'isSocketActive' | 'startSocket'>;
   succeeded(): Promise<void>;
   failed(): Promise<void>;
   openPaymentCode(wallet: EWalletType, data: Record<string, unknown>): void;
@@ -187,11 +187,13 @@ export class PaymentSettlement {
         await this.sources.failed();
         break;
       case 'waitingForCode': {
+        // A "VERIFY" passed on has opened (or is opening) the code dialog already.
+        const verifyTaken = socket.wasHandled(SocketEvent.paymentVerifyEvent, id);
         socket.markHandled(SocketEvent.paymentVerifyEvent, id);
         if (!socket.isSocketActive) void socket.startSocket();
         if (this.expected === SocketEvent.paymentVerifyEvent) this.stop();
         LiveData.hideLoading();
-        if (this.codeDialogFor !== id) this.sources.openPaymentCode(walletOf(record), { paymentId: id, transactionId: record.transactionId, status: 'SUCCESS' });
+        if (!verifyTaken && this.codeDialogFor !== id) this.sources.openPaymentCode(walletOf(record), { paymentId: id, transactionId: record.transactionId, status: 'SUCCESS' });
         break;
       }
       case 'inWallet':
