@@ -201,6 +201,21 @@ describe('checkout: an answer that does not come is not a failure', () => {
     await paid(page);
     expect(await pushesSince(page, 0)).toMatchObject({ CusDialogOtpPinPayment: 1 });
   });
+
+  it('"confirm" of AYA Pay answered by a 502 with its "VERIFY" lost: the payment is being checked, and the wallet\'s end settles it', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    const review = await next(page);
+    await dev(app, 'faults', { path: '/api/payment/confirm', afterWork: true, httpStatus: 502, dropEvents: true, times: 1 });
+    await page.getByTestId('review-buy').click();
+    await review.getByTestId('payment-checking').waitFor();
+    const payment = await lastPayment(app);
+    await until(async () => (await requests(app, `/api/payment/${payment.id}`)).length === 1);
+    expect(await result(page, false).count()).toBe(0);
+    await dev(app, 'payments/finish', { paymentId: payment.id, status: 'SUCCESS' });
+    await paid(page);
+    expect(await dialog(page, 'titleReviewTicket').count()).toBe(0);
+    expect(await bodies(app, '/api/payment/confirm')).toHaveLength(1);
+  });
 });
 
 describe('checkout: the payment channel closed by the server', () => {
