@@ -49,6 +49,8 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
       fault.malformed = body.malformed;
     }
     if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
+    if (body.afterWork === true) fault.afterWork = true;
+    if (body.dropEvents === true) fault.dropEvents = true;
     ctx.faults.set(fault);
     return { ok: true, fault };
   });

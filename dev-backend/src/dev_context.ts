@@ -1,5 +1,5 @@
 import { AccountStore } from './account_store';
-import { FaultTable } from './faults';
+import { FaultTable, type Fault } from './faults';
 import { translate, type Language } from './messages';
 import { CodeSteps, OtpStore } from './otp_store';
 import { RequestLog } from './request_log';
@@ -21,6 +21,8 @@ export class DevContext {
   sockets: SocketHub | null = null;
   /** One-shot outcomes for the next payment event of a name ("CREATE", "VERIFY"), set through the control API. */
   readonly paymentEventScripts = new Map<string, { status: string; message: string }>();
+  /** The fault that applies to a request in progress, by request (set before its handler runs). */
+  readonly requestFaults = new WeakMap<object, Fault>();
 
   /** The end of the hold of each order made since the last reset (orders of the seed: see `holdDeadline`). */
   readonly orderDeadlines = new Map<string, number>();

@@ -165,10 +165,22 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     entry.body = loggedBody(request.body);
     const fault = ctx.faults.take(request.method, entry.path);
     if (fault === null) return;
+    ctx.requestFaults.set(request, fault);
+    // After the work: the handler runs now, the answer is delayed or replaced on its way out.
+    if (fault.afterWork === true) return;
     if (fault.delayMs !== undefined && fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
     const answer = faultAnswer(fault);
     if (answer === null) return;
     return reply.code(answer.httpStatus).type(answer.contentType).send(answer.body);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = ctx.requestFaults.get(request);
+    if (fault?.afterWork !== true) return payload;
+    if (fault.delayMs !== undefined && fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    const answer = faultAnswer(fault);
+    if (answer === null) return payload;
+    reply.code(answer.httpStatus).type(answer.contentType);
+    return answer.body;
   });
 
   // Every message of a service call in the language the call asks for.

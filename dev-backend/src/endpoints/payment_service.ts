@@ -85,6 +85,13 @@ function emitLater(ctx: DevContext, reply: FastifyReply, customerId: string, eve
     data = { ...data, status: script.status, message: script.message };
   }
   data = { ...data, message: say(reply.request, data.message) };
+  const fault = ctx.requestFaults.get(reply.request);
+  if (fault?.dropEvents === true) return;
+  // A call answered late or broken after its work: its events go out now, as the real server's would.
+  if (fault?.afterWork === true) {
+    setImmediate(() => ctx.sockets?.emit(customerId, event, data));
+    return;
+  }
   reply.raw.once('finish', () => ctx.sockets?.emit(customerId, event, data));
 }
 
