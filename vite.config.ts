@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { firstScreen } from './scripts/first_screen_plugin';
 
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstScreen()],
   resolve: {
     // React 19 has the hook the translation bindings take from this stand-in package.
     alias: [{ find: /^use-sync-external-store\/shim$/, replacement: fileURLToPath(new URL('./src/core/helpers/use_sync_external_store.ts', import.meta.url)) }],

@@ -4,6 +4,8 @@
  * and the browser is idle, so the launch loads only what the first page shows.
  */
 
+import { removeFirstScreen } from './first_screen_markup';
+
 type Task = () => void;
 
 let shown = false;
@@ -50,6 +52,8 @@ export function afterFirstScreen(task: Task): void {
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // The app's first page is up: the page drawn into the document before it goes.
+  removeFirstScreen();
   const tasks = pending;
   pending = [];
   // An idle moment comes after the frame that paints the page.

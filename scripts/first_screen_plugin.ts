@@ -1,0 +1,144 @@
+// Draws the sign-in page into index.html at build time, so that a customer who
+// is not signed in sees it at the first paint, before the app's code has run.
+// The page is rendered in Node from the app's own components (a second, server
+// build of src/presentation/first_screen/sign_in_markup.tsx), once per
+// language; public/first_screen.js picks the language, or none, before the
+// first paint, and the app's own sign-in page takes the drawn one's place when
+// it mounts (src/core/services/first_screen_markup.ts). The page's style sheets
+// are linked and its two Latin font files preloaded from the document, so the
+// first layout is the last.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+
+/** Where index.html takes the drawn page. */
+export const FIRST_SCREEN_MARKER = '<!-- first-screen -->';
+const MARKUP_ENTRY = 'src/presentation/first_screen/sign_in_markup.tsx';
+const SIGN_IN_PAGE = '/src/presentation/view/authentication/auth_common/auth_common_page.tsx';
+/** The font files the sign-in page's first layout uses in both languages. */
+const FIRST_FONTS = ['lexend-deca-latin-400-normal.woff2', 'lexend-deca-latin-700-normal.woff2'];
+/** Set while the server build runs, so that it does not start another. */
+const NESTED = 'VELMORA_FIRST_SCREEN_BUILD';
+
+type Language = 'my' | 'en';
+interface MarkupModule {
+  renderSignInMarkup(language: Language): Promise<string>;
+}
+
+/**
+ * The drawn page as it goes into the document: no test ids (tests and
+ * measurements wait for the app's own page), nothing but markup.
+ */
+export function firstScreenHtml(markup: Record<Language, string>): string {
+  const clean = (html: string) => html.replace(/\sdata-testid="[^"]*"/g, '');
+  for (const html of Object.values(markup)) {
+    if (/<script[\s>]/i.test(html)) throw new Error('The drawn sign-in page holds a script');
+  }
+  return [
+    '<div id="first-screen">',
+    ...(['my', 'en'] as const).map((language) => `<div class="app-frame" lang="${language}">${clean(markup[language])}</div>`),
+    '</div>',
+  ].join('');
+}
+
+async function renderMarkup(config: ResolvedConfig): Promise<Record<Language, string>> {
+  const outDir = await mkdtemp(join(tmpdir(), 'velmora-first-screen-'));
+  process.env[NESTED] = '1';
+  try {
+    await build({
+      configFile: config.configFile,
+      mode: config.mode,
+      root: config.root,
+      logLevel: 'warn',
+      ssr: { noExternal: true },
+      build: {
+        ssr: MARKUP_ENTRY,
+        outDir,
+        emptyOutDir: true,
+        copyPublicDir: false,
+        rollupOptions: { output: { entryFileNames: 'sign_in_markup.mjs', format: 'es' } },
+      },
+    });
+    const module = (await import(pathToFileURL(join(outDir, 'sign_in_markup.mjs')).href)) as MarkupModule;
+    return { my: await module.renderSignInMarkup('my'), en: await module.renderSignInMarkup('en') };
+  } finally {
+    delete process.env[NESTED];
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+interface ChunkLike {
+  type: 'chunk';
+  facadeModuleId: string | null;
+  imports: string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+interface AssetLike {
+  type: 'asset';
+  fileName: string;
+  originalFileNames?: string[];
+}
+
+/** The style sheets of the chunk of `moduleId` and of every chunk it imports statically. */
+function cssOf(bundle: Record<string, ChunkLike | AssetLike>, moduleId: string): string[] {
+  const start = Object.entries(bundle).find(([, item]) => item.type === 'chunk' && item.facadeModuleId?.endsWith(moduleId));
+  if (!start) throw new Error(`No chunk holds ${moduleId}`);
+  const seen = new Set<string>();
+  const css = new Set<string>();
+  const visit = (fileName: string) => {
+    if (seen.has(fileName)) return;
+    seen.add(fileName);
+    const chunk = bundle[fileName];
+    if (chunk?.type !== 'chunk') return;
+    // The entry's own style sheet is linked already.
+    if (isEntry(chunk)) return;
+    for (const file of chunk.viteMetadata?.importedCss ?? []) css.add(file);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  visit(start[0]);
+  return [...css];
+}
+
+function isEntry(chunk: ChunkLike): boolean {
+  return (chunk as unknown as { isEntry?: boolean }).isEntry === true;
+}
+
+function assetNamed(bundle: Record<string, ChunkLike | AssetLike>, original: string): string {
+  const found = Object.values(bundle).find(
+    (item): item is AssetLike => item.type === 'asset' && (item.originalFileNames ?? []).some((name) => name.endsWith(original)),
+  );
+  if (!found) throw new Error(`No asset comes from ${original}`);
+  return found.fileName;
+}
+
+export function firstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'velmora-first-screen',
+    apply: (_, env) => env.command === 'build' && !env.isSsrBuild && !process.env[NESTED],
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, ctx) {
+        // Only the app's own document has a place for it (the bench's bare page has none).
+        if (!html.includes(FIRST_SCREEN_MARKER) || !ctx.bundle) return html;
+        const bundle = ctx.bundle as unknown as Record<string, ChunkLike | AssetLike>;
+        const base = config.base;
+        const markup = firstScreenHtml(await renderMarkup(config));
+        const tags: HtmlTagDescriptor[] = [
+          ...cssOf(bundle, SIGN_IN_PAGE).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
+          ...FIRST_FONTS.map((font) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: base + assetNamed(bundle, font) },
+            injectTo: 'head-prepend' as const,
+          })),
+        ];
+        return { html: html.replace(FIRST_SCREEN_MARKER, markup), tags };
+      },
+    },
+  };
+}
