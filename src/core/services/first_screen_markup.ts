@@ -50,12 +50,16 @@ export function takeOverFirstScreen(form: HTMLFormElement): void {
       if (input.value !== '') typeInto(target, input.value);
       if (input !== active) return;
       target.focus({ preventScroll: true });
-      try {
-        const end = Math.min(input.selectionEnd ?? target.value.length, target.value.length);
-        target.setSelectionRange(Math.min(input.selectionStart ?? end, end), end, input.selectionDirection ?? undefined);
-      } catch {
-        // A field kind without a caret keeps its default one.
-      }
+      const { selectionStart, selectionEnd, selectionDirection } = input;
+      // After the field has drawn what it took (its view tree updates once this commit is done).
+      queueMicrotask(() => {
+        try {
+          const end = Math.min(selectionEnd ?? target.value.length, target.value.length);
+          target.setSelectionRange(Math.min(selectionStart ?? end, end), end, selectionDirection ?? undefined);
+        } catch {
+          // A field kind without a caret keeps its default one.
+        }
+      });
     });
   }
   removeFirstScreen();
