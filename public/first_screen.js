@@ -19,7 +19,20 @@
       var filled = JSON.parse(localStorage.getItem('velmora.secure.filled') || 'null');
       if (!Array.isArray(filled) || filled.indexOf('ACCESS_TOKEN') !== -1) return;
     }
-    root.setAttribute('data-first-screen', read('LOCALE') === 'en' ? 'en' : 'my');
+    var language = read('LOCALE') === 'en' ? 'en' : 'my';
+    root.setAttribute('data-first-screen', language);
+    // The Burmese texts' fonts are fetched now, not at the first layout.
+    var fonts = language === 'my' ? document.querySelector('meta[name="velmora-first-screen-fonts-my"]') : null;
+    (fonts ? fonts.getAttribute('content').split(' ') : []).forEach(function (href) {
+      if (!href) return;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
     // The drawn form only shows the fields until the app takes over: it never submits itself.
     document.addEventListener(
       'submit',

@@ -5,8 +5,8 @@
 // language; public/first_screen.js picks the language, or none, before the
 // first paint, and the app's own sign-in page takes the drawn one's place when
 // it mounts (src/core/services/first_screen_markup.ts). The page's style sheets
-// are linked and its two Latin font files preloaded from the document, so the
-// first layout is the last.
+// are linked and its font files preloaded (the Burmese ones only for the page
+// in Burmese), so the first layout is the last.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -17,8 +17,12 @@ import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 
 export const FIRST_SCREEN_MARKER = '<!-- first-screen -->';
 const MARKUP_ENTRY = 'src/presentation/first_screen/sign_in_markup.tsx';
 const SIGN_IN_PAGE = '/src/presentation/view/authentication/auth_common/auth_common_page.tsx';
-/** The font files the sign-in page's first layout uses in both languages. */
+/** The font files the sign-in page's first layout uses in both languages, preloaded by the document. */
 const FIRST_FONTS = ['lexend-deca-latin-400-normal.woff2', 'lexend-deca-latin-700-normal.woff2'];
+/** The ones only its Burmese texts use: first_screen.js preloads them when it shows the page in Burmese. */
+const BURMESE_FONTS = ['noto-sans-myanmar-myanmar-400-normal.woff2', 'noto-sans-myanmar-myanmar-700-normal.woff2'];
+/** The meta element that names them to first_screen.js (it runs before the body is parsed). */
+const BURMESE_FONTS_META = 'velmora-first-screen-fonts-my';
 /** Set while the server build runs, so that it does not start another. */
 const NESTED = 'VELMORA_FIRST_SCREEN_BUILD';
 
@@ -130,11 +134,16 @@ export function firstScreen(): Plugin {
         const base = config.base;
         const markup = firstScreenHtml(await renderMarkup(config));
         const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'meta',
+            attrs: { name: BURMESE_FONTS_META, content: BURMESE_FONTS.map((font) => base + assetNamed(bundle, font)).join(' ') },
+            injectTo: 'head-prepend',
+          },
           ...cssOf(bundle, SIGN_IN_PAGE).map((file) => ({ tag: 'link', attrs: { rel: 'stylesheet', href: base + file }, injectTo: 'head' as const })),
           ...FIRST_FONTS.map((font) => ({
             tag: 'link',
             attrs: { rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: '', href: base + assetNamed(bundle, font) },
-            injectTo: 'head-prepend' as const,
+            injectTo: 'head' as const,
           })),
         ];
         return { html: html.replace(FIRST_SCREEN_MARKER, markup), tags };
