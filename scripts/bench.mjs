@@ -1,6 +1,7 @@
 // The performance baseline (`npm run bench`, not part of `npm test`). It builds
 // the app and a bare React page (scripts/bench_bare, built with the same Vite
-// setup into a temporary folder), then, in one Chromium run with the CPU slowed
+// setup into a temporary folder), serves both from one static server that
+// compresses as a web host does, then, in one Chromium run with the CPU slowed
 // down four times, loads the two pages in turn, each in a fresh browser context,
 // and reports the median time from the start of the navigation to the first
 // painted frame with the sign-in form and to the first painted frame with the
@@ -29,8 +30,8 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-/** Any sign-in button: the page's first frame may be markup drawn before the app's code runs. */
-const SIGN_IN_SHOWN = '[data-testid="login-button"]';
+/** The sign-in form on screen: the one drawn into the document before the app's code runs, or the app's own. */
+const SIGN_IN_SHOWN = 'html[data-first-screen] #first-screen form, #root [data-testid="login-button"]';
 /** The sign-in button of the app's own view tree: the form answers taps. */
 const SIGN_IN_READY = '#root [data-testid="login-button"]';
 const BARE_READY = '[data-testid="bare-ready"]';
@@ -56,6 +57,8 @@ const bareDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
 await build({ configFile, root: resolve('scripts/bench_bare'), logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
 
 const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+// Both pages come from one server, compressed as a web host serves them; the app's service calls go on to the stand-in.
+const web = await serveStatic('dist', { backend: app.url });
 const bare = await serveStatic(bareDir);
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
@@ -183,7 +186,7 @@ try {
   const ready = [];
   const bareTimes = [];
   for (let run = 0; run < RUNS; run += 1) {
-    const [shownAt, readyAt] = await loadTimes(app.url, [SIGN_IN_SHOWN, SIGN_IN_READY]);
+    const [shownAt, readyAt] = await loadTimes(web.url, [SIGN_IN_SHOWN, SIGN_IN_READY]);
     shown.push(shownAt);
     ready.push(readyAt);
     bareTimes.push((await loadTimes(bare.url, [BARE_READY]))[0]);
@@ -196,8 +199,8 @@ try {
   console.log(`  ratio interactive / bare:  ${(median(ready) / bareMedian).toFixed(2)}  (target at most 1.3)`);
 
   if (process.env.BENCH_LIGHTHOUSE !== '0') {
-    const lh = await lighthouseMobile(app.url, executablePath);
-    console.log('Lighthouse 12, mobile (simulated slow 4G, CPU 4x), sign-in page');
+    const lh = await lighthouseMobile(web.url, executablePath);
+    console.log('Lighthouse 12, mobile (simulated slow 4G, CPU 4x), sign-in page served compressed');
     console.log(`  performance score ${lh.score.toFixed(2)}  FCP ${ms(lh.fcp)}  LCP ${ms(lh.lcp)}  TBT ${ms(lh.tbt)}`);
     console.log(`  largest paint: ${lh.lcpElement}`);
   }
@@ -207,6 +210,7 @@ try {
 } finally {
   await browser.close();
   await bare.close();
+  await web.close();
   await app.close();
   await rm(bareDir, { recursive: true, force: true });
 }

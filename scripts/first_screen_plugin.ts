@@ -2,20 +2,24 @@
 // is not signed in sees it at the first paint, before the app's code has run.
 // The page is rendered in Node from the app's own components (a second, server
 // build of src/presentation/first_screen/sign_in_markup.tsx), once per
-// language; public/first_screen.js picks the language, or none, before the
-// first paint, and the app's own sign-in page takes the drawn one's place when
+// language; first_screen.js (src/presentation/first_screen/, served minified
+// from the site's root) picks the language, or none, before the first paint,
+// starts the app's code, and the app's own sign-in page takes the drawn one's place when
 // it mounts (src/core/services/first_screen_markup.ts). The page's style sheets
 // are linked and its font files preloaded (the Burmese ones only for the page
 // in Burmese), so the first layout is the last.
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { build, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
+import { build, minify, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
 /** Where index.html takes the drawn page. */
 export const FIRST_SCREEN_MARKER = '<!-- first-screen -->';
 const MARKUP_ENTRY = 'src/presentation/first_screen/sign_in_markup.tsx';
+/** The script index.html runs first, and the path it has in the site. */
+const BOOT_SCRIPT = 'src/presentation/first_screen/first_screen.js';
+const BOOT_PATH = 'first_screen.js';
 const SIGN_IN_PAGE = '/src/presentation/view/authentication/auth_common/auth_common_page.tsx';
 /** The font files the sign-in page's first layout uses in both languages, preloaded by the document. */
 const FIRST_FONTS = ['lexend-deca-latin-400-normal.woff2', 'lexend-deca-latin-700-normal.woff2'];
@@ -23,6 +27,8 @@ const FIRST_FONTS = ['lexend-deca-latin-400-normal.woff2', 'lexend-deca-latin-70
 const BURMESE_FONTS = ['noto-sans-myanmar-myanmar-400-normal.woff2', 'noto-sans-myanmar-myanmar-700-normal.woff2'];
 /** The meta element that names them to first_screen.js (it runs before the body is parsed). */
 const BURMESE_FONTS_META = 'velmora-first-screen-fonts-my';
+/** The meta element that tells first_screen.js that the document holds the drawn page. */
+const FIRST_SCREEN_META = 'velmora-first-screen';
 /** Set while the server build runs, so that it does not start another. */
 const NESTED = 'VELMORA_FIRST_SCREEN_BUILD';
 
@@ -105,6 +111,10 @@ function cssOf(bundle: Record<string, ChunkLike | AssetLike>, moduleId: string):
   return [...css];
 }
 
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function isEntry(chunk: ChunkLike): boolean {
   return (chunk as unknown as { isEntry?: boolean }).isEntry === true;
 }
@@ -117,13 +127,31 @@ function assetNamed(bundle: Record<string, ChunkLike | AssetLike>, original: str
   return found.fileName;
 }
 
-export function firstScreen(): Plugin {
+export function firstScreen(): Plugin[] {
   let config: ResolvedConfig;
-  return {
+  const bootSource = () => readFile(join(config.root, BOOT_SCRIPT), 'utf8');
+  const serveBootScript: Plugin = {
+    name: 'velmora-first-screen-dev',
+    apply: 'serve',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    // The development server has no drawn page: the script only finds that out.
+    configureServer(server) {
+      server.middlewares.use(`/${BOOT_PATH}`, (_request, response, next) => {
+        bootSource().then((code) => response.setHeader('content-type', 'text/javascript').end(code), next);
+      });
+    },
+  };
+  return [serveBootScript, {
     name: 'velmora-first-screen',
     apply: (_, env) => env.command === 'build' && !env.isSsrBuild && !process.env[NESTED],
     configResolved(resolved) {
       config = resolved;
+    },
+    async generateBundle() {
+      const { code } = await minify(BOOT_PATH, await bootSource());
+      this.emitFile({ type: 'asset', fileName: BOOT_PATH, source: code });
     },
     transformIndexHtml: {
       order: 'post',
@@ -146,8 +174,18 @@ export function firstScreen(): Plugin {
             injectTo: 'head' as const,
           })),
         ];
-        return { html: html.replace(FIRST_SCREEN_MARKER, markup), tags };
+        // The app's code is started by first_screen.js once the drawn page is painted: the
+        // document fetches it ahead (a module preload) instead of running it at once.
+        const entry = Object.values(bundle).find((item): item is ChunkLike & { fileName: string } => item.type === 'chunk' && isEntry(item));
+        if (!entry) throw new Error('The build has no entry chunk');
+        const entryTag = new RegExp(`\\s*<script type="module"[^>]*src="${escapeRegExp(base + entry.fileName)}"[^>]*></script>`);
+        if (!entryTag.test(html)) throw new Error(`index.html does not load ${entry.fileName} as expected`);
+        tags.unshift(
+          { tag: 'meta', attrs: { name: FIRST_SCREEN_META }, injectTo: 'head-prepend' },
+          { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: base + entry.fileName, 'data-app-entry': '' }, injectTo: 'head-prepend' },
+        );
+        return { html: html.replace(entryTag, '').replace(FIRST_SCREEN_MARKER, markup), tags };
       },
     },
-  };
+  }];
 }
