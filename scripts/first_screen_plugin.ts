@@ -10,7 +10,7 @@
 // in Burmese), so the first layout is the last.
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { build, minify, type HtmlTagDescriptor, type Plugin, type ResolvedConfig } from 'vite';
 
@@ -129,7 +129,9 @@ function assetNamed(bundle: Record<string, ChunkLike | AssetLike>, original: str
 
 export function firstScreen(): Plugin[] {
   let config: ResolvedConfig;
-  const bootSource = () => readFile(join(config.root, BOOT_SCRIPT), 'utf8');
+  // Beside the configuration file: a build of another root (the bench's bare page) shares the configuration.
+  const projectDir = () => (config.configFile ? dirname(config.configFile) : config.root);
+  const bootSource = () => readFile(join(projectDir(), BOOT_SCRIPT), 'utf8');
   const serveBootScript: Plugin = {
     name: 'velmora-first-screen-dev',
     apply: 'serve',
@@ -150,6 +152,8 @@ export function firstScreen(): Plugin[] {
       config = resolved;
     },
     async generateBundle() {
+      // Only the app's own document runs it.
+      if (resolve(config.root) !== resolve(projectDir())) return;
       const { code } = await minify(BOOT_PATH, await bootSource());
       this.emitFile({ type: 'asset', fileName: BOOT_PATH, source: code });
     },
