@@ -4,7 +4,7 @@ import { callDev, dev, requests, withoutEventPopUp, type E2eApp } from '../harne
 /** The bodies the stand-in logged for a path, oldest first. */
 export const bodies = async (app: E2eApp, path: string) => (await requests(app, path)).map((r) => r.body);
 
-export const dialog = (page: Page, label: string): Locator => page.locator(`[role="dialog"][aria-label="${label}"]`);
+export const dialog = (page: Page, testId: string): Locator => page.getByTestId(testId);
 
 export const result = (page: Page, success: boolean) => page.locator(`[data-testid="payment-result"][data-success="${success}"]`);
 
