@@ -52,7 +52,7 @@ export async function codeOf(app: E2eApp, paymentId: string): Promise<string> {
 }
 
 export async function typeCode(page: Page, code: string) {
-  await page.getByLabel('otp', { exact: true }).fill(code);
+  await page.getByTestId('otp').fill(code);
 }
 
 /** Signs a seeded customer in and starts the app on the dashboard. */

@@ -52,7 +52,7 @@ describe('CusDialogOtpPinPayment', () => {
     [EWalletType.uabPay, 'pleaseOtpConfirm', /ဂဏန်း ၆ လုံး/, /6-digit/],
   ])('%s names the number of boxes it shows, in both languages', (wallet, key, burmese, english) => {
     mount(wallet);
-    expect(screen.getByRole('dialog').textContent).toMatch(new RegExp(`${key}(?!Four)codeExpiresIn`));
+    expect(screen.getByTestId('confirmOTP').textContent).toMatch(new RegExp(`${key}(?!Four)codeExpiresIn`));
     expect((my as Record<string, string>)[key]).toMatch(burmese);
     expect((en as Record<string, string>)[key]).toMatch(english);
   });
