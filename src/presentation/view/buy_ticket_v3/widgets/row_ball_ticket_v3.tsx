@@ -1,11 +1,9 @@
-import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
 import icRandom from '../../../../../assets/images/ic_random.svg';
 import icDelete from '../../../../../assets/images/ic_delete.svg';
 import icWarning from '../../../../../assets/images/ic_warning.svg';
 import { AppInkWell } from '../../../widgets/app_ink_well/app_ink_well';
 import { h, r, w } from '../../../widgets/units';
 import { BallTicket } from './ball_ticket';
-import type { CusRandomTextState } from './cus_random_text';
 import styles from '../buy_ticket_v3.module.css';
 
 export interface RowBallTicketV3Props {
@@ -24,7 +22,7 @@ export interface RowBallTicketV3Props {
   isEmpty: boolean;
   /** A random pick for this row is running: the icon spins and takes no taps. */
   isSpinning: boolean;
-  /** Grows each time the balls must roll (a random pick started). */
+  /** Grows each time the balls must roll (a random pick started); they roll on while `isSpinning`. */
   rollSignal: number;
   onTap?: () => void;
   onRandom?: () => void;
@@ -48,23 +46,13 @@ export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => vo
 export function RowBallTicketV3(props: RowBallTicketV3Props) {
   const { suffix, prefix, space, isPopup, index, isAvailable, isSelectingPrefix, positionOfSuffix, isEmpty, isSpinning, rollSignal } = props;
   const digits = [...suffix];
-  const prefixKey = useRef<CusRandomTextState>(null);
-  const digitKeys = useMemo<RefObject<CusRandomTextState | null>[]>(() => Array.from({ length: Math.max(digits.length, 12) }, () => createRef()), [digits.length]);
-
-  const firstRoll = useRef(rollSignal);
-  useEffect(() => {
-    if (rollSignal === firstRoll.current) return;
-    prefixKey.current?.play();
-    for (const key of digitKeys) key.current?.play();
-  }, [rollSignal, digitKeys]);
-
   const prefixFilled = prefix.trim() !== '';
   const digitsFilled = suffix.trim() !== '';
   const lowered = (raised: boolean) => (isPopup && !raised ? { transform: `translateY(${h(14)})` } : undefined);
 
   const prefixBall = (
     <span className={prefixFilled ? styles.pulse : undefined} style={lowered(!(positionOfSuffix >= 0))}>
-      <BallTicket randomKey={prefixKey} isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} />
+      <BallTicket isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} rollSignal={rollSignal} holding={isSpinning} />
     </span>
   );
 
@@ -76,7 +64,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       onClick={isPopup ? () => props.onSelectPosition?.(false, i) : undefined}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
     >
-      <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
+      <BallTicket isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} rollSignal={rollSignal} holding={isSpinning} />
     </span>
   ));
 
