@@ -18,6 +18,11 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
+/** Taps a tab of the dashboard by its name (on the tab itself: a snack bar may lie over the tab bar). */
+async function tapTab(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name }).dispatchEvent('click');
+}
+
 async function signIn(): Promise<Page> {
   const { page } = app;
   await dev(app, 'reset', {});
@@ -52,7 +57,7 @@ describe('covered pages and tabs out of sight', () => {
 
     // Every tab by its name, then home again: the shown one is drawn, the ones left are skipped once the slide ends.
     for (const name of ['result', 'myTicket', 'profile', 'home']) {
-      await page.getByRole('tab', { name: text(name) }).click();
+      await tapTab(page, text(name));
       await page.waitForFunction((selector) => document.querySelector(selector)?.checkVisibility({ contentVisibilityAuto: true }) === true, SHOWN_TAB, { timeout: 5000 });
       await page.waitForFunction(
         () => [...document.querySelectorAll('[data-tab][aria-hidden="true"] > *')].every((el) => !el.checkVisibility({ contentVisibilityAuto: true })),
