@@ -31,6 +31,12 @@ async function signIn(): Promise<Page> {
   await dev(app, 'draw', { termId: 'term_ts_2030_03' });
   const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
   const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+  // The errors the browser reports on the window without a console line (a ResizeObserver's late reports).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { windowErrors: string[] }).windowErrors = seen;
+    window.addEventListener('error', (event) => seen.push(String(event.message)));
+  });
   await page.goto(app.url);
   await page.waitForSelector('[data-route]', { state: 'attached' });
   await callDev(page, 'app', 'storeSignIn', token, customers[0]);
@@ -90,5 +96,6 @@ describe('covered pages and tabs out of sight', () => {
     expect(await drawn(page, '[data-testid="home-your-info"]')).toBe(true);
     expect(await page.getByTestId('home-list').getByTestId('app-list-view-scroller').evaluate((el) => el.scrollTop)).toBe(240);
     expect(app.consoleErrors).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { windowErrors: string[] }).windowErrors)).toEqual([]);
   });
 });

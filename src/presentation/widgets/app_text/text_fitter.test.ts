@@ -44,7 +44,17 @@ function fakeText(layout: { width: number; fitsAt: number }) {
   return { el, layout, reads: () => reads, size: () => Number(el.dataset.fontSize) };
 }
 
+/** The frames the fitter waits for, run by the test. */
+let frames: (() => void)[] = [];
+function nextFrame() {
+  const due = frames;
+  frames = [];
+  for (const run of due) run();
+}
+const newFitter = () => new TextFitter((callback) => frames.push(callback));
+
 beforeEach(() => {
+  frames = [];
   FakeResizeObserver.all = [];
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
@@ -65,7 +75,7 @@ describe('fitTexts', () => {
 
 describe('TextFitter', () => {
   it('fits in the observer callback after layout, not when a text is watched', () => {
-    const fitter = new TextFitter();
+    const fitter = newFitter();
     const text = fakeText({ width: 100, fitsAt: 12 });
     fitter.watch(text.el, 15);
     expect(text.reads()).toBe(0);
@@ -75,24 +85,26 @@ describe('TextFitter', () => {
   });
 
   it('serves every text from one observer and forgets a text that is unwatched', () => {
-    const fitter = new TextFitter();
+    const fitter = newFitter();
     const texts = [fakeText({ width: 100, fitsAt: 14 }), fakeText({ width: 50, fitsAt: 12 })];
     for (const t of texts) fitter.watch(t.el, 14);
     expect(FakeResizeObserver.all).toHaveLength(1);
     FakeResizeObserver.all[0].deliver();
     expect(texts.map((t) => t.size())).toEqual([14, 12]);
+    nextFrame();
     fitter.unwatch(texts[0].el);
     expect(fitter.size).toBe(1);
     expect(FakeResizeObserver.all[0].observed.has(texts[0].el)).toBe(false);
   });
 
   it('fits again when the width changes or the text is watched anew, from its own size', () => {
-    const fitter = new TextFitter();
+    const fitter = newFitter();
     const text = fakeText({ width: 100, fitsAt: 12 });
     const observer = () => FakeResizeObserver.all[0];
     fitter.watch(text.el, 16);
     observer().deliver();
     expect(text.size()).toBe(12);
+    nextFrame();
 
     // A report at the same width (the text's own height changed) costs no read.
     const reads = text.reads();
@@ -104,6 +116,7 @@ describe('TextFitter', () => {
     text.layout.fitsAt = 15;
     observer().deliver();
     expect(text.size()).toBe(15);
+    nextFrame();
 
     // New words at the same width: fitted from its own size again.
     text.layout.fitsAt = 30;
@@ -112,8 +125,31 @@ describe('TextFitter', () => {
     expect(text.size()).toBe(16);
   });
 
+  it('lets every text go for the rest of the frame once a fitting changed a size, and observes them again at the next', () => {
+    const fitter = newFitter();
+    const shrinking = fakeText({ width: 100, fitsAt: 12 });
+    const beside = fakeText({ width: 100, fitsAt: 16 });
+    fitter.watch(shrinking.el, 16);
+    fitter.watch(beside.el, 16);
+    const observer = FakeResizeObserver.all[0];
+    observer.deliver();
+    expect(shrinking.size()).toBe(12);
+    // The browser would report the changed boxes in this frame, late and with an error: nothing is observed.
+    expect(observer.observed.size).toBe(0);
+    const late = fakeText({ width: 100, fitsAt: 12 });
+    fitter.watch(late.el, 16);
+    expect(observer.observed.size).toBe(0);
+    nextFrame();
+    expect(observer.observed.size).toBe(3);
+    // Next frame: the one watched meanwhile is fitted, the others (same widths) are left as they are.
+    const reads = shrinking.reads();
+    observer.deliver();
+    expect(late.size()).toBe(12);
+    expect(shrinking.reads()).toBe(reads);
+  });
+
   it('leaves a text without a width (not laid out) as it is until it has one', () => {
-    const fitter = new TextFitter();
+    const fitter = newFitter();
     const text = fakeText({ width: 0, fitsAt: 12 });
     fitter.watch(text.el, 16);
     FakeResizeObserver.all[0].deliver();
@@ -124,10 +160,11 @@ describe('TextFitter', () => {
   });
 
   it('fits every text again when the fonts change', () => {
-    const fitter = new TextFitter();
+    const fitter = newFitter();
     const text = fakeText({ width: 100, fitsAt: 13 });
     fitter.watch(text.el, 16);
     FakeResizeObserver.all[0].deliver();
+    nextFrame();
     text.layout.fitsAt = 14;
     fitter.refitAll();
     FakeResizeObserver.all[0].deliver();
@@ -140,7 +177,7 @@ describe('TextFitter', () => {
     // @ts-expect-error jsdom may or may not define it: the test removes it.
     delete globalThis.ResizeObserver;
     try {
-      const fitter = new TextFitter();
+      const fitter = newFitter();
       const text = fakeText({ width: 100, fitsAt: 12 });
       fitter.watch(text.el, 15);
       expect(text.size()).toBe(12);

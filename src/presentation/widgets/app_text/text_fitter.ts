@@ -47,10 +47,20 @@ interface Watched {
  * without a width (not laid out, as on a covered page) waits until it has one.
  * Where there is no ResizeObserver (tests without layout), a text is fitted at
  * once when it is watched.
+ *
+ * A text whose size the fitting changed has a new box (and may have moved the
+ * boxes of the texts beside it), which the observer would report in the same
+ * frame, where the browser reports them late with an error ("loop completed
+ * with undelivered notifications"). So once a fitting changed a size, the texts
+ * are let go for the rest of the frame and observed again at the next one,
+ * where each is fitted again only if its width changed.
  */
 export class TextFitter {
   private readonly watched = new Map<HTMLElement, Watched>();
   private observer: ResizeObserver | null = null;
+  private resting = false;
+
+  constructor(private readonly nextFrame: (callback: () => void) => void = defaultNextFrame) {}
 
   /** Fits `el` at `size` (from now on, and whenever its width changes). */
   watch(el: HTMLElement, size: number): void {
@@ -62,7 +72,7 @@ export class TextFitter {
     }
     // Observing anew reports the element at the next layout, changed width or not.
     observer.unobserve(el);
-    observer.observe(el);
+    if (!this.resting) observer.observe(el);
   }
 
   unwatch(el: HTMLElement): void {
@@ -75,7 +85,7 @@ export class TextFitter {
     for (const [el, entry] of this.watched) {
       entry.width = -1;
       this.observer?.unobserve(el);
-      this.observer?.observe(el);
+      if (!this.resting) this.observer?.observe(el);
     }
   }
 
@@ -103,10 +113,32 @@ export class TextFitter {
       batch.push({ el, size: entry.size, entry, width });
     }
     if (batch.length === 0) return;
+    const before = batch.map(({ el }) => el.dataset.fontSize);
     fitTexts(batch);
-    // A text that shrank may be narrower now: that width is its own, not a change to fit again for.
-    for (const item of batch) item.entry.width = drawnSize(item.el) === item.size ? item.width : item.el.clientWidth;
+    let resized = false;
+    batch.forEach((item, i) => {
+      // A text that shrank may be narrower now: that width is its own, not a change to fit again for.
+      item.entry.width = drawnSize(item.el) === item.size ? item.width : item.el.clientWidth;
+      if (item.el.dataset.fontSize !== before[i]) resized = true;
+    });
+    if (resized) this.restUntilNextFrame();
   }
+
+  private restUntilNextFrame(): void {
+    const observer = this.observer;
+    if (!observer || this.resting) return;
+    this.resting = true;
+    observer.disconnect();
+    this.nextFrame(() => {
+      this.resting = false;
+      for (const el of this.watched.keys()) observer.observe(el);
+    });
+  }
+}
+
+function defaultNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
 }
 
 /** The fitter of every `AppText`. */
