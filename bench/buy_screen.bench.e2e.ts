@@ -1,10 +1,21 @@
-import { afterAll, it } from 'vitest';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, it } from 'vitest';
+import { build } from 'vite';
 import type { CDPSession, Page } from 'playwright-core';
 import { callDev, closeBrowser, startApp, type E2eApp } from '../e2e/harness';
+import { serveStatic } from '../scripts/static_server.mjs';
 
-/** Runs of each figure; the median is the figure. */
-const RUNS = 15;
+/** Runs of each tap figure; the median is the figure. */
+const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 15);
+/** Seconds of each idle figure. */
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
 const CPU_SLOWDOWN = 4;
+/** The buy screen's taps may cost at most this many bare taps of the same run. */
+const TAP_TARGET_RATIO = 2;
+/** An idle screen may keep the main thread busy at most this long every second. */
+const IDLE_TARGET_MS_PER_S = 50;
 
 async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${app.url}/__dev/${path}`, {
@@ -15,10 +26,14 @@ async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?
   return (await response.json()) as T;
 }
 
+async function metric(cdp: CDPSession, name: string): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === name)?.value ?? 0;
+}
+
 /** The renderer's main-thread busy time so far, in ms. */
 async function mainThreadMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  return (await metric(cdp, 'TaskDuration')) * 1000;
 }
 
 /**
@@ -61,27 +76,83 @@ async function measure(page: Page, cdp: CDPSession, target: string, shown: strin
   return { mainThread: (await mainThreadMs(cdp)) - before, wall };
 }
 
+/** Main-thread ms per second of wall time while nothing is done to the page. */
+async function idleMsPerSecond(cdp: CDPSession): Promise<number> {
+  const before = await mainThreadMs(cdp);
+  const start = performance.now();
+  await new Promise((done) => setTimeout(done, IDLE_SECONDS * 1000));
+  const seconds = (performance.now() - start) / 1000;
+  return ((await mainThreadMs(cdp)) - before) / seconds;
+}
+
+/** The JS heap in use after a full collection, in MB. */
+async function heapMb(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await metric(cdp, 'JSHeapUsedSize')) / 1024 / 1024;
+}
+
+async function slowDown(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return cdp;
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(name: string, figures: Figure[]) {
+function report(name: string, figures: Figure[]): number {
   const main = figures.map((f) => f.mainThread);
   const wall = figures.map((f) => f.wall);
   console.log(
     `${name}: main thread median ${median(main).toFixed(1)} ms (min ${Math.min(...main).toFixed(1)}, max ${Math.max(...main).toFixed(1)}); ` +
       `wall median ${median(wall).toFixed(1)} ms; ${figures.length} runs, CPU ${CPU_SLOWDOWN}x slower`,
   );
+  return median(main);
 }
 
-afterAll(closeBrowser);
+function verdict(met: boolean): string {
+  return met ? 'meets the target' : 'MISSES the target';
+}
 
-it('buy screen: random pick and manual popup', async () => {
+let bareDir = '';
+let bare: { url: string; close(): Promise<void> } | null = null;
+
+beforeAll(async () => {
+  bareDir = await mkdtemp(join(tmpdir(), 'velmora-bench-tap-'));
+  await build({
+    configFile: resolve('vite.config.ts'),
+    root: resolve('scripts/bench_bare_tap'),
+    logLevel: 'error',
+    build: { outDir: bareDir, emptyOutDir: true },
+  });
+  bare = await serveStatic(bareDir);
+});
+
+afterAll(async () => {
+  await closeBrowser();
+  await bare?.close();
+  if (bareDir !== '') await rm(bareDir, { recursive: true, force: true });
+});
+
+it('buy screen: the taps beside a bare tap, and the idle screens', async () => {
   const app = await startApp();
   const { page } = app;
   try {
+    // The floor: a bare React page in the same browser, one text changed on tap.
+    const barePage = await app.context.newPage();
+    await barePage.goto(bare!.url);
+    await barePage.getByTestId('bare-tap').waitFor();
+    const bareCdp = await slowDown(barePage);
+    const bareTaps: Figure[] = [];
+    for (let run = 1; run <= RUNS; run += 1) {
+      bareTaps.push(await measure(barePage, bareCdp, '[data-testid="bare-tap"]', `[data-testid="bare-taps"][data-taps="${run}"]`));
+    }
+    await barePage.close();
+
     await dev(app, 'reset', {});
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
     // The server runs no event pop-up during the measurement, so none covers the pages it drives.
@@ -93,13 +164,19 @@ it('buy screen: random pick and manual popup', async () => {
     await callDev(page, 'app', 'storeSignIn', token, customers[0]);
     await page.reload();
     await page.getByTestId('dashboard-page').waitFor();
+    await page.getByTestId('home-your-info').waitFor();
     await callDev(page, 'terms', 'refresh');
+
+    const cdp = await slowDown(page);
+    // The home tab once its entrance has played.
+    await new Promise((done) => setTimeout(done, 2000));
+    const idleHome = await idleMsPerSecond(cdp);
+
     await page.getByTestId('dashboard-buy-button').click();
     await page.getByTestId('row-9').waitFor();
-
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await new Promise((done) => setTimeout(done, 2000));
+    const idleBuy = await idleMsPerSecond(cdp);
+    const heapBefore = await heapMb(cdp);
 
     const random: Figure[] = [];
     for (let run = 0; run < RUNS; run += 1) {
@@ -112,15 +189,34 @@ it('buy screen: random pick and manual popup', async () => {
     const popup: Figure[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const row = 1 + (run % 9);
-      popup.push(await measure(page, cdp, `[data-testid="row-digits-${row}"]`, '[aria-label="manual-popup"]'));
-      const dialog = page.getByRole('dialog', { name: 'manual-popup' });
+      popup.push(await measure(page, cdp, `[data-testid="row-digits-${row}"]`, '[data-testid="manual-popup"]'));
+      const dialog = page.getByTestId('manual-popup');
       await dialog.getByTestId('popup-close').click();
       await dialog.waitFor({ state: 'detached' });
     }
+    const heapAfter = await heapMb(cdp);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
-    report('random pick, tap to row painted', random);
-    report('manual popup, tap to popup open', popup);
+    const floor = report('bare tap, tap to text painted', bareTaps);
+    const randomMs = report('random pick, tap to row painted', random);
+    const popupMs = report('manual popup, tap to popup open', popup);
+    for (const [name, value] of [
+      ['random pick', randomMs],
+      ['manual popup', popupMs],
+    ] as const) {
+      const ratio = value / floor;
+      console.log(`${name} / bare tap: ${ratio.toFixed(2)} (target at most ${TAP_TARGET_RATIO}): ${verdict(ratio <= TAP_TARGET_RATIO)}`);
+    }
+    for (const [name, value] of [
+      ['home tab', idleHome],
+      ['buy screen over the dashboard', idleBuy],
+    ] as const) {
+      console.log(
+        `idle, ${name}: ${value.toFixed(1)} ms of main thread a second over ${IDLE_SECONDS} s, CPU ${CPU_SLOWDOWN}x slower ` +
+          `(target under ${IDLE_TARGET_MS_PER_S}): ${verdict(value < IDLE_TARGET_MS_PER_S)}`,
+      );
+    }
+    console.log(`JS heap after collection: ${heapBefore.toFixed(1)} MB before the ${RUNS * 2} taps, ${heapAfter.toFixed(1)} MB after`);
   } finally {
     await app.close();
   }

@@ -1,3 +1,4 @@
+import { dropAnimationIterationListeners } from './core/helpers/animation_iteration_listeners';
 import { createRoot } from 'react-dom/client';
 import './core/app_font/fonts';
 import './presentation/global.css';
@@ -18,6 +19,9 @@ import { isNativePlatform } from './platform/is_native';
 import { registerPages } from './presentation/register_pages';
 import { appCubits } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
+
+// Before the first React root: see the helper for why.
+dropAnimationIterationListeners();
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);

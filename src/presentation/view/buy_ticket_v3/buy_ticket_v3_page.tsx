@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import { PopupType } from '../../../core/enums/popup_type';
@@ -6,6 +6,7 @@ import { AppRouter } from '../../../core/router/app_router';
 import { ConfirmBuyTicketRoute } from '../../../core/router/app_routes';
 import { useBackHandler } from '../../../core/router/route_entry_context';
 import { getIt } from '../../../core/services/service_locator';
+import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
 import { useAppCubit } from '../../../provider_manager';
@@ -24,8 +25,6 @@ export default function BuyTicketV3Page() {
   const cubit = useAppCubit(BuyTicketV3Cubit);
   const state = useCubitState(cubit);
   const [rollSignals, setRollSignals] = useState<number[]>(() => Array.from({ length: TABLE_ROWS }, () => 0));
-  const dialogs = () => getIt.get(DialogProvider);
-  const router = () => getIt.get(AppRouter);
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -37,7 +36,7 @@ export default function BuyTicketV3Page() {
 
   useCubitListener(cubit, (next) => {
     if (next.status === CubitStatus.error || next.status === CubitStatus.serverLock) {
-      void dialogs().showDialogGeneral(next.message ?? '', { popupType: PopupType.oPPS });
+      void getIt.get(DialogProvider).showDialogGeneral(next.message ?? '', { popupType: PopupType.oPPS });
     }
     if (next.status === CubitStatus.loading && next.positionRow !== null && next.positionRow >= 0) {
       const row = next.positionRow;
@@ -45,39 +44,58 @@ export default function BuyTicketV3Page() {
     }
   });
 
-  const onBack = async () => {
+  // The actions are made once, so the memoised parts of the screen are drawn
+  // again only when what they show changes; they read the state when they run.
+  const stateRef = useRef(state);
+  stateRef.current = state;
+
+  const onBack = useCallback(async () => {
     if (leaving.current) return;
     leaving.current = true;
     await cubit.clearData();
-    router().pop();
-  };
+    getIt.get(AppRouter).pop();
+  }, [cubit]);
 
-  const onEdit = (row: number) => {
-    const ticket = state.listAllTicketInTable[row];
-    if (!ticket) return;
-    void dialogs().showPopupSelectTicketManual({
-      isAvailable: state.listRowStatus[row] ?? true,
-      listPrefixInit: LiveData.listPrefixInit,
-      listPrefixPopup: state.listPrefixPopup,
-      listSuffixInit: LiveData.listSuffixInit,
-      onConfirm: (picked, flag) => cubit.updateTicketInTable(row, flag, picked),
-      index: row,
-      term: state.rotationCycle ?? new TermModel(),
-      ticket,
-    });
-  };
+  const onEdit = useCallback(
+    (row: number) => {
+      const current = stateRef.current;
+      const ticket = current.listAllTicketInTable[row];
+      if (!ticket) return;
+      void getIt.get(DialogProvider).showPopupSelectTicketManual({
+        isAvailable: current.listRowStatus[row] ?? true,
+        listPrefixInit: LiveData.listPrefixInit,
+        listPrefixPopup: current.listPrefixPopup,
+        listSuffixInit: LiveData.listSuffixInit,
+        onConfirm: (picked, flag) => cubit.updateTicketInTable(row, flag, picked),
+        index: row,
+        term: current.rotationCycle ?? new TermModel(),
+        ticket,
+      });
+    },
+    [cubit],
+  );
 
-  const onCombo = (count: number) => {
-    void dialogs().showConfirmDialogBuyTicket(count, async (close) => {
-      close();
-      const ok = await cubit.isBuyComboTicket(count);
-      if (ok) void router().push(new ConfirmBuyTicketRoute({ isSaveData: true }));
-    });
-  };
+  const onCombo = useCallback(
+    (count: number) => {
+      void getIt.get(DialogProvider).showConfirmDialogBuyTicket(count, async (close) => {
+        close();
+        const ok = await cubit.isBuyComboTicket(count);
+        if (ok) void getIt.get(AppRouter).push(new ConfirmBuyTicketRoute({ isSaveData: true }));
+      });
+    },
+    [cubit],
+  );
+
+  const onRandom = useCallback((row: number) => void cubit.randomTicket(row), [cubit]);
+  const onRemove = useCallback((row: number) => cubit.clearRowTicket(row), [cubit]);
+  const onTake = useCallback((ticket: NumberTicketModel, flag: boolean) => cubit.updateTicketInTable(null, flag, ticket), [cubit]);
+  const onGiveBack = useCallback((ticket: NumberTicketModel) => cubit.clearRowTicket(null, { ticketSelected: ticket }), [cubit]);
+  const onBuy = useCallback(() => void getIt.get(DialogProvider).showDialogConfirmTicket(), []);
+  const appBar = useMemo(() => <MyAppBar title="buyTicket" onBack={onBack} />, [onBack]);
 
   return (
     <div className={styles.page} data-testid="buy-ticket-v3-page">
-      <MyAppBar title="buyTicket" onBack={onBack} />
+      {appBar}
       <div className={styles.body}>
         <div className={styles.searchLayer}>
           <FilterTicketV3
@@ -85,8 +103,8 @@ export default function BuyTicketV3Page() {
             digits={state.maxLengthSuffix}
             prefixChoices={state.listPrefixDropDown}
             table={state.listAllTicketInTable}
-            onTake={(ticket, flag) => cubit.updateTicketInTable(null, flag, ticket)}
-            onGiveBack={(ticket) => cubit.clearRowTicket(null, { ticketSelected: ticket })}
+            onTake={onTake}
+            onGiveBack={onGiveBack}
           />
         </div>
         <div className={styles.content} style={{ paddingTop: h(95) }}>
@@ -98,11 +116,11 @@ export default function BuyTicketV3Page() {
             positionRow={state.positionRow}
             rollSignals={rollSignals}
             onEdit={onEdit}
-            onRandom={(row) => void cubit.randomTicket(row)}
-            onRemove={(row) => cubit.clearRowTicket(row)}
+            onRandom={onRandom}
+            onRemove={onRemove}
           />
           <ComboTicketV3 onCombo={onCombo} />
-          <TotalPriceTicketV3 total={state.totalPriceBuy} unitPrice={state.priceTicket} onBuy={() => void dialogs().showDialogConfirmTicket()} />
+          <TotalPriceTicketV3 total={state.totalPriceBuy} unitPrice={state.priceTicket} onBuy={onBuy} />
         </div>
       </div>
     </div>

@@ -75,6 +75,30 @@ describe('pull-down refresh', () => {
     expect(list()).toHaveAttribute('data-refresh-status', 'idle');
   });
 
+  it('spins its indicator only while pulled, refreshing or just done', () => {
+    const onRefresh = vi.fn();
+    renderList({ onRefresh });
+    const spinner = () => screen.getByTestId('app-list-view-header').querySelector('[data-testid="line-spin-fade-loader"]');
+    expect(spinner()).toBeNull();
+    act(() => {
+      fireEvent.touchStart(scroller(), { touches: [{ clientX: 10, clientY: 100 }] });
+      fireEvent.touchMove(scroller(), { touches: [{ clientX: 10, clientY: 140 }] });
+    });
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      fireEvent.touchEnd(scroller(), { touches: [] });
+    });
+    expect(spinner()).toBeNull();
+    touchPull(100, 300);
+    expect(spinner()).not.toBeNull();
+    act(() => onRefresh.mock.calls[0][0]());
+    expect(spinner()).not.toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(REFRESH_COMPLETE_HOLD_MS);
+    });
+    expect(spinner()).toBeNull();
+  });
+
   it('a short pull does not refresh', () => {
     const onRefresh = vi.fn();
     renderList({ onRefresh });

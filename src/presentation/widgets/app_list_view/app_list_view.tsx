@@ -262,7 +262,8 @@ export function AppListView(props: AppListViewProps) {
         >
           {pullDownOn ? (
             <div className={styles.header} data-testid="app-list-view-header" aria-hidden={pull === 0 || undefined}>
-              <Indicator />
+              {/* The spinner lives only while it can be seen: pulled, refreshing or just done. */}
+              {pull !== 0 || refreshStatus !== 'idle' ? <Indicator /> : null}
             </div>
           ) : null}
           <div className={styles.list} style={usesPadding ? paddingStyle(props.padding) : undefined} data-testid="app-list-view-list">

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppText } from './app_text';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
@@ -77,6 +77,54 @@ describe('AppText', () => {
       expect(el.style.getPropertyValue('--app-text-lines')).toBe('2');
     } finally {
       Object.defineProperty(Element.prototype, 'scrollHeight', height);
+    }
+  });
+
+  it('reads no layout while React commits: the fitting runs in the shared observer, and a new render keeps its size', async () => {
+    await switchTestLanguage('en');
+    let report: ResizeObserverCallback = () => undefined;
+    const observed = new Set<Element>();
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: ResizeObserverCallback) {
+          report = callback;
+        }
+        observe(el: Element) {
+          observed.add(el);
+        }
+        unobserve(el: Element) {
+          observed.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+    let reads = 0;
+    const height = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollHeight')!;
+    const width = Object.getOwnPropertyDescriptor(Element.prototype, 'clientWidth')!;
+    Object.defineProperty(Element.prototype, 'clientWidth', { configurable: true, get: () => 100 });
+    Object.defineProperty(Element.prototype, 'scrollHeight', {
+      configurable: true,
+      get(this: Element) {
+        reads += 1;
+        return Number((this as HTMLElement).dataset?.fontSize ?? 0) > 12 ? 100 : 0;
+      },
+    });
+    const deliver = () => act(() => report([...observed].map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver));
+    try {
+      const { rerender, unmount } = render(<AppText.boldFontLexEndDeca text="a fitted text" fontSize={16} color="#111111" />);
+      expect(reads).toBe(0);
+      deliver();
+      expect(textOf('a fitted text').dataset.fontSize).toBe('12');
+      rerender(<AppText.boldFontLexEndDeca text="a fitted text" fontSize={16} color="#222222" />);
+      expect(textOf('a fitted text').dataset.fontSize).toBe('12');
+      expect(textOf('a fitted text').style.fontSize).toBe('calc(12 * var(--sp, 1px))');
+      unmount();
+      expect(observed.size).toBe(0);
+    } finally {
+      Object.defineProperty(Element.prototype, 'scrollHeight', height);
+      Object.defineProperty(Element.prototype, 'clientWidth', width);
+      vi.unstubAllGlobals();
     }
   });
 });

@@ -1,16 +1,16 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppFont, sp, type AppTextStyle } from '../../../core/app_font/app_font';
 import { hasTranslation, tr } from '../../../core/services/localization';
 import { LiveData } from '../../../live_data';
+import { textFitter } from './text_fitter';
 import styles from './app_text.module.css';
 
 export type TextOverflow = 'ellipsis' | 'clip' | 'fade' | 'visible';
 export type TextAlign = 'start' | 'end' | 'left' | 'right' | 'center' | 'justify';
 export type TextDecoration = 'none' | 'underline' | 'lineThrough' | 'overline';
 
-/** Texts never shrink below this size while they are fitted into their lines. */
-export const APP_TEXT_MIN_FONT_SIZE = 11;
+export { APP_TEXT_MIN_FONT_SIZE } from './text_fitter';
 const DEFAULT_FONT_SIZE = 14;
 const REGULAR_COLOR = '#B5B5B7';
 const ROBOTO_COLOR = '#404040';
@@ -32,10 +32,6 @@ export function translateText(
 export function appTextSize(fontSize: number | undefined): number {
   const size = fontSize ?? DEFAULT_FONT_SIZE;
   return LiveData.isLanguageMm ? size - 1 : size;
-}
-
-function overflows(el: HTMLElement): boolean {
-  return el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1;
 }
 
 interface AutoSizeTextProps {
@@ -68,49 +64,28 @@ const decorationCss: Record<TextDecoration, string> = {
 /**
  * Draws a text in at most `maxLine` lines, first shrinking its size in steps of
  * 1 down to 11 until it fits; what still does not fit is cut by `overflow`.
+ * React draws the text at its own size; the shared fitter shrinks it after the
+ * layout and before the paint, and React leaves that size alone until the text
+ * or its size changes.
  */
 function AutoSizeText(props: AutoSizeTextProps) {
   const { text, base, color, fontSize, fontWeight, maxLine, overflow, textAlign, decoration, decorationThickness, letterSpacing, className, style } = props;
   const ref = useRef<HTMLSpanElement>(null);
-  const [fitted, setFitted] = useState<{ key: string; size: number } | null>(null);
-  const [layoutTick, setLayoutTick] = useState(0);
-  const fitKey = `${text}|${fontSize}|${maxLine}|${fontWeight ?? ''}|${letterSpacing ?? ''}|${layoutTick}`;
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    let size = fontSize;
-    // Writes only when needed, so a text that fits costs one layout read.
-    if (el.style.fontSize !== sp(size)) {
-      el.style.fontSize = sp(size);
-      el.dataset.fontSize = String(size);
-    }
-    while (size > APP_TEXT_MIN_FONT_SIZE && overflows(el)) {
-      size = Math.max(APP_TEXT_MIN_FONT_SIZE, size - 1);
-      el.style.fontSize = sp(size);
-      el.dataset.fontSize = String(size);
-    }
-    // A text drawn at its own size needs no second render: only a shrunk size is kept.
-    setFitted((current) => {
-      if (size === fontSize) return current === null ? current : null;
-      return current && current.key === fitKey && current.size === size ? current : { key: fitKey, size };
-    });
-  }, [fitKey, fontSize]);
+    textFitter.watch(el, fontSize);
+  }, [text, fontSize, maxLine, fontWeight, letterSpacing, overflow, className]);
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || typeof ResizeObserver === 'undefined') return;
-    let lastWidth = el.clientWidth;
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth === lastWidth) return;
-      lastWidth = el.clientWidth;
-      setLayoutTick((tick) => tick + 1);
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    return () => {
+      if (el) textFitter.unwatch(el);
+    };
   }, []);
 
-  const size = fitted && fitted.key === fitKey ? fitted.size : fontSize;
+  const size = fontSize;
   const css: CSSProperties = {
     fontFamily: base.fontFamily,
     fontWeight: fontWeight ?? base.fontWeight,

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../../core/app_font/app_font';
 import { appTextSize, translateText } from '../../../widgets/app_text/app_text';
@@ -8,6 +9,8 @@ export interface BallDigitsProps {
   text: string;
   isSelected: boolean;
   onTap?: () => void;
+  /** A tap with the key's text: one action can serve a whole grid, so the keys need not be drawn again. */
+  onKey?: (text: string) => void;
 }
 
 /**
@@ -15,7 +18,7 @@ export interface BallDigitsProps {
  * always fits the key, so it is drawn without the app text's fitting, which
  * measures the layout once per text: a grid of forty keys opens faster.
  */
-export function BallDigits({ text, isSelected, onTap }: BallDigitsProps) {
+export const BallDigits = memo(function BallDigits({ text, isSelected, onTap, onKey }: BallDigitsProps) {
   useTranslation();
   const font = AppFont.mediumFont;
   return (
@@ -30,11 +33,11 @@ export function BallDigits({ text, isSelected, onTap }: BallDigitsProps) {
       }}
       aria-pressed={isSelected}
       aria-label={text}
-      onClick={onTap}
+      onClick={onTap ?? (onKey ? () => onKey(text) : undefined)}
     >
       <span style={{ fontFamily: font.fontFamily, fontWeight: font.fontWeight, fontSize: sp(appTextSize(15)), color: '#5A5A5A', lineHeight: 1 }}>
         {translateText(text)}
       </span>
     </button>
   );
-}
+});

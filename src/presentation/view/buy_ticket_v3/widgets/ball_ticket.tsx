@@ -1,4 +1,4 @@
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import { LiveData } from '../../../../live_data';
 import { r } from '../../../widgets/units';
 import { CusRandomText, type CusRandomTextState } from './cus_random_text';
@@ -29,10 +29,14 @@ export interface BallTicketProps {
   isPopup: boolean;
   /** The characters the ball rolls through; by kind and language otherwise. */
   alphabet?: string;
+  /** The ball rolls each time this changes (besides a `play` through its key). */
+  rollSignal?: number;
+  /** Keeps the ball rolling past its reveal, until the answer it waits for. */
+  holding?: boolean;
 }
 
 /** One ball of a ticket number, with its rolling reveal. */
-export function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup, alphabet }: BallTicketProps) {
+export const BallTicket = memo(function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup, alphabet, rollSignal, holding }: BallTicketProps) {
   return (
     <span
       className={styles.ball}
@@ -47,9 +51,11 @@ export function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup, al
         idleText={text}
         alphabet={alphabet ?? ballAlphabet(isPrefix)}
         durationMs={500}
+        revealKey={rollSignal}
+        holding={holding}
         locale={LiveData.language}
         style={{ fontWeight: 700, fontSize: r(16), color: isPopup ? '#5A5A5A' : '#FFFFFF' }}
       />
     </span>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ItemBuyNumberTicket } from './item_buy_number_ticket';
 import styles from '../buy_ticket_v3.module.css';
 
@@ -8,7 +9,7 @@ const COMBOS = [
 ] as const;
 
 /** The three combo tiles: 3, 5 and 10 random tickets. */
-export function ComboTicketV3({ onCombo }: { onCombo: (count: number) => void }) {
+export const ComboTicketV3 = memo(function ComboTicketV3({ onCombo }: { onCombo: (count: number) => void }) {
   return (
     <div className={`${styles.combos} ${styles.slideDown}`}>
       {COMBOS.map((combo) => (
@@ -16,4 +17,4 @@ export function ComboTicketV3({ onCombo }: { onCombo: (count: number) => void })
       ))}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PopupType } from '../../../../core/enums/popup_type';
@@ -29,7 +29,7 @@ export interface FilterTicketV3Props {
 }
 
 /** The number search over the top of the buy screen. */
-export function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onGiveBack }: FilterTicketV3Props) {
+export const FilterTicketV3 = memo(function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onGiveBack }: FilterTicketV3Props) {
   const screenCubit = useAppCubit(FilterTicketV3Cubit);
   const state = useCubitState(screenCubit);
   const tableRef = useRef(table);
@@ -100,4 +100,4 @@ export function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onG
       </div>
     </div>
   );
-}
+});

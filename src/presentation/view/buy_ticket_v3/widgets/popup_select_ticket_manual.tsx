@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PopupType } from '../../../../core/enums/popup_type';
@@ -48,6 +48,9 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
   const state = useCubitState(screenCubit);
   const entry = useOverlayEntry();
   const [rollSignal, setRollSignal] = useState(0);
+  // One action per grid: the keys are drawn again only when their marking or tappability changes.
+  const selectPrefix = useCallback((key: string) => screenCubit.selectPrefixPopup(key), [screenCubit]);
+  const selectSuffix = useCallback((key: string) => screenCubit.selectSuffixPopup(key), [screenCubit]);
   const started = useRef(false);
 
   useEffect(() => {
@@ -108,7 +111,7 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
             <BallDigits
               text={key}
               isSelected={state.isSelectingPrefixPopup && key === manual.prefixLang}
-              onTap={state.isSelectingPrefixPopup ? () => screenCubit.selectPrefixPopup(key) : undefined}
+              onKey={state.isSelectingPrefixPopup ? selectPrefix : undefined}
             />
           )}
         />
@@ -119,7 +122,7 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
             <BallDigits
               text={key}
               isSelected={state.positionOfSuffix >= 0 && !state.isSelectingPrefixPopup && key === chars[state.positionOfSuffix]}
-              onTap={!state.isSelectingPrefixPopup && state.positionOfSuffix >= 0 ? () => screenCubit.selectSuffixPopup(key) : undefined}
+              onKey={!state.isSelectingPrefixPopup && state.positionOfSuffix >= 0 ? selectSuffix : undefined}
             />
           )}
         />

@@ -1,11 +1,10 @@
-import { createRef, useEffect, useMemo, useRef, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
+import type { HTMLAttributes, KeyboardEvent } from 'react';
 import icRandom from '../../../../../assets/images/ic_random.svg';
 import icDelete from '../../../../../assets/images/ic_delete.svg';
 import icWarning from '../../../../../assets/images/ic_warning.svg';
 import { AppInkWell } from '../../../widgets/app_ink_well/app_ink_well';
 import { h, r, w } from '../../../widgets/units';
 import { BallTicket } from './ball_ticket';
-import type { CusRandomTextState } from './cus_random_text';
 import styles from '../buy_ticket_v3.module.css';
 import { tr } from '../../../../core/services/localization';
 import { ExtString } from '../../../../core/extension/ext_string';
@@ -26,7 +25,7 @@ export interface RowBallTicketV3Props {
   isEmpty: boolean;
   /** A random pick for this row is running: the icon spins and takes no taps. */
   isSpinning: boolean;
-  /** Grows each time the balls must roll (a random pick started). */
+  /** Grows each time the balls must roll (a random pick started); they roll on while `isSpinning`. */
   rollSignal: number;
   onTap?: () => void;
   onRandom?: () => void;
@@ -66,16 +65,6 @@ function positionControl(label: string, isSelected: boolean, onSelect: () => voi
 export function RowBallTicketV3(props: RowBallTicketV3Props) {
   const { suffix, prefix, space, isPopup, index, isAvailable, isSelectingPrefix, positionOfSuffix, isEmpty, isSpinning, rollSignal } = props;
   const digits = [...suffix];
-  const prefixKey = useRef<CusRandomTextState>(null);
-  const digitKeys = useMemo<RefObject<CusRandomTextState | null>[]>(() => Array.from({ length: Math.max(digits.length, 12) }, () => createRef()), [digits.length]);
-
-  const firstRoll = useRef(rollSignal);
-  useEffect(() => {
-    if (rollSignal === firstRoll.current) return;
-    prefixKey.current?.play();
-    for (const key of digitKeys) key.current?.play();
-  }, [rollSignal, digitKeys]);
-
   const prefixFilled = prefix.trim() !== '';
   const digitsFilled = suffix.trim() !== '';
   // `translate`, not `transform`: the pulse of a filled ball animates `transform` and would undo the lowering.
@@ -83,7 +72,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
 
   const prefixBall = (
     <span className={prefixFilled ? styles.pulse : undefined} style={lowered(!(positionOfSuffix >= 0))}>
-      <BallTicket randomKey={prefixKey} isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} />
+      <BallTicket isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} rollSignal={rollSignal} holding={isSpinning} />
     </span>
   );
 
@@ -95,7 +84,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       {...(isPopup ? positionControl(tr('digitPosition', { args: [ExtString.convertToMyanmarNumber(String(i + 1))] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
     >
-      <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
+      <BallTicket isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} rollSignal={rollSignal} holding={isSpinning} />
     </span>
   ));
 

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ExtString } from '../../../../core/extension/ext_string';
 import { AppButton } from '../../../widgets/app_button/app_button';
 import { AppText } from '../../../widgets/app_text/app_text';
@@ -14,7 +15,7 @@ export function totalAmountText(total: number): string {
 }
 
 /** The total, the ticket count and the buy button. */
-export function TotalPriceTicketV3({ total, unitPrice, onBuy }: { total: number; unitPrice: number; onBuy: () => void }) {
+export const TotalPriceTicketV3 = memo(function TotalPriceTicketV3({ total, unitPrice, onBuy }: { total: number; unitPrice: number; onBuy: () => void }) {
   return (
     <div className={`${styles.total} ${styles.slideDown}`}>
       <div className={styles.totalLines}>
@@ -36,4 +37,4 @@ export function TotalPriceTicketV3({ total, unitPrice, onBuy }: { total: number;
       </div>
     </div>
   );
-}
+});
