@@ -1,7 +1,7 @@
 import { loadFlavorConfig, registerCommonDependencies } from './app_initialized';
 import { LiveData } from './live_data';
 import { firebaseCore } from './platform/firebase';
-import { pushMessaging, type RemoteMessage } from './platform/push_messaging';
+import type { RemoteMessage } from './platform/push_messaging';
 import { debugPrint } from './core/helpers/debug_print';
 import { ServiceLocator } from './core/services/service_locator';
 import { EventBus } from './core/event_bus/event_bus';
@@ -27,6 +27,8 @@ export async function firebaseMessagingBackgroundHandler(message: RemoteMessage)
   await new NotificationHelper(undefined, undefined, () => backgroundLocator.get(EventBus)).showNotification(message);
 }
 
-export function registerBackgroundPushHandler(): void {
+/** Registers the handler; the messaging service's code is fetched for it, so start-up calls this once the first screen is up. */
+export async function registerBackgroundPushHandler(): Promise<void> {
+  const { pushMessaging } = await import('./platform/push_messaging');
   pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
 }

@@ -6,6 +6,7 @@ import { AppInitialized } from './app_initialized';
 import { AppBuilder } from './app_builder';
 import { ErrorReporting } from './core/services/error_reporting';
 import { registerBackgroundPushHandler } from './background_push_handler';
+import { afterFirstScreen } from './core/services/first_screen';
 import { Cubit } from './core/cubit/cubit';
 import { AppBlocObserver } from './core/cubit/app_bloc_observer';
 import { LiveData } from './live_data';
@@ -86,11 +87,13 @@ async function main(): Promise<void> {
       launcher: () => import('./platform/launcher'),
       localNotifications: () => import('./platform/local_notifications'),
       badge: () => import('./platform/app_badge'),
+      push: () => import('./platform/push_messaging'),
     };
     for (const [name, load] of Object.entries(webSides)) registerDevLoader(name, load);
     installDevHook();
   }
-  registerBackgroundPushHandler();
+  // The messaging code is not drawn by the first screen: it comes once that screen is up.
+  afterFirstScreen(() => void registerBackgroundPushHandler().catch(onZoneError));
   Cubit.observer = new AppBlocObserver();
   registerPages();
   const root = createRoot(document.getElementById('root')!, {
