@@ -8,6 +8,8 @@ import { screenRoutes } from './core/router/screen_routes';
 
 const LOADING_AUTO_HIDE_MS = 14_000;
 let loadingTimer: ReturnType<typeof setTimeout> | null = null;
+let prefixLetters: Letter[] = [];
+const letterTableListeners = new Set<() => void>();
 
 /** The few values the whole process shares outside the state holders. */
 export class LiveData {
@@ -32,8 +34,25 @@ export class LiveData {
   static isOtpSocketWallet = false;
   static paymentPin = '';
   static paymentOtp = '';
-  static listPrefixInit: Letter[] = [];
+  /**
+   * The prefix letters of ticket numbers, empty until the letter tables are
+   * loaded. Views that split a ticket by them redraw when they change
+   * (`onLetterTablesChanged`).
+   */
+  static get listPrefixInit(): Letter[] {
+    return prefixLetters;
+  }
+  static set listPrefixInit(letters: Letter[]) {
+    prefixLetters = letters;
+    for (const listener of [...letterTableListeners]) listener();
+  }
   static listSuffixInit: Letter[] = [];
+
+  /** Calls the listener whenever the prefix letters are set; gives the unsubscribe. */
+  static onLetterTablesChanged(listener: () => void): () => void {
+    letterTableListeners.add(listener);
+    return () => letterTableListeners.delete(listener);
+  }
   static backgroundInitCount = 0;
 
   /** Screen codes of server content (banners, the event pop-up) to the pages they name. */

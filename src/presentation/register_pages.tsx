@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { registerPage } from '../core/router/route_pages';
+import { PagePending } from '../core/router/page_pending';
 import { afterFirstScreen, markFirstScreenShown } from '../core/services/first_screen';
 import {
   BuyTicketV3Route,
@@ -33,7 +34,7 @@ function FirstScreenShown() {
 function lazyPage(load: () => Promise<{ default: ComponentType }>) {
   const Page = lazy(load);
   return () => (
-    <Suspense fallback={null}>
+    <Suspense fallback={<PagePending />}>
       <Page />
       <FirstScreenShown />
     </Suspense>

@@ -65,6 +65,22 @@ function nextFrame(): Promise<void> {
 }
 
 /**
+ * Brings the copy to the look it settles on: entrance animations and
+ * transitions jump to their end (a tier that fades in would otherwise be
+ * copied at its first, transparent frame), endless ones stop, and lazy
+ * pictures, which never load outside the visible screen, load now.
+ */
+async function settle(host: HTMLElement): Promise<void> {
+  for (const animation of typeof host.getAnimations === 'function' ? host.getAnimations({ subtree: true }) : []) {
+    if (animation.effect?.getComputedTiming().endTime === Infinity) animation.cancel();
+    else animation.finish();
+  }
+  const images = Array.from(host.querySelectorAll('img'));
+  for (const image of images) if (image.loading === 'lazy') image.loading = 'eager';
+  await Promise.all(images.map((image) => image.decode().catch(() => undefined)));
+}
+
+/**
  * Draws the view in a host outside the visible screen, in full length, and
  * renders it to a PNG. The host sits inside the app frame of the asking view, so
  * the view gets the app's sizes and styles. The view is drawn in a root of its
@@ -77,7 +93,8 @@ async function renderOffscreen(context: HTMLElement | null, view: ReactNode, dep
   // rendered, so the picture carries none of the wrapper's placement.
   const wrapper = document.createElement('div');
   wrapper.setAttribute('aria-hidden', 'true');
-  Object.assign(wrapper.style, { position: 'fixed', left: '-100000px', top: '0', pointerEvents: 'none' });
+  // The copy is drawn in full even where the app skips drawing what is off screen.
+  Object.assign(wrapper.style, { position: 'fixed', left: '-100000px', top: '0', pointerEvents: 'none', contentVisibility: 'visible' });
   const host = document.createElement('div');
   Object.assign(host.style, { width: `${width}px`, background: 'transparent' });
   wrapper.appendChild(host);
@@ -88,6 +105,7 @@ async function renderOffscreen(context: HTMLElement | null, view: ReactNode, dep
     started();
     await document.fonts?.ready;
     await nextFrame();
+    await settle(host);
     return await deps.media.renderToPng(host, deps.pixelRatio());
   } finally {
     root.unmount();

@@ -156,6 +156,30 @@ describe('text', () => {
     expect(onChanged.mock.calls.map(([value]) => value)).toEqual(['1', '12', '123', '1234']);
   });
 
+  it('counts what it keeps and keeps nothing past the limit: a pasted emoji that does not fit stays out', () => {
+    const controller = new TextEditingController();
+    render(<Field testId="a" controller={controller} maxLines={3} isShowCounter maxLength={100} />);
+    fireEvent.change(screen.getByTestId('a'), { target: { value: `${'a'.repeat(97)}😀😀` } });
+    expect(controller.text).toBe(`${'a'.repeat(97)}😀`);
+    expect(screen.getByTestId('app-text-field-counter')).toHaveTextContent('(99/100)');
+    fireEvent.change(screen.getByTestId('a'), { target: { value: `${controller.text}b😀` } });
+    expect(controller.text.length).toBe(100);
+    expect(screen.getByTestId('app-text-field-counter')).toHaveTextContent('(100/100)');
+  });
+
+  it.each([
+    ['a number field reads Burmese digits as Latin ones', KeyboardType.number, [FilteringTextInputFormatter.digitsOnly], '၀၉၇၈၉၁၂၃၄၅၆', '09789123456'],
+    ['so does a phone field', KeyboardType.phone, [], '၀၉ ၄၅', '09 45'],
+    ['a text field keeps them', KeyboardType.text, [], 'အိမ် ၁၂', 'အိမ် ၁၂'],
+  ])('%s', async (_case, keyboardType, inputFormatters, typed, kept) => {
+    const onChanged = vi.fn();
+    const controller = new TextEditingController();
+    render(<Field testId="a" controller={controller} keyboardType={keyboardType} inputFormatters={inputFormatters} onChanged={onChanged} />);
+    await userEvent.type(screen.getByTestId('a'), typed);
+    expect(controller.text).toBe(kept);
+    expect(onChanged).toHaveBeenLastCalledWith(kept);
+  });
+
   it('shows a text the page sets through the controller', () => {
     const controller = new TextEditingController();
     render(<Field testId="a" controller={controller} />);

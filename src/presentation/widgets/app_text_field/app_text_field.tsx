@@ -15,11 +15,12 @@ import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { tr } from '../../../core/services/localization';
+import { ExtString } from '../../../core/extension/ext_string';
 import { LiveData } from '../../../live_data';
 import { AppText } from '../app_text/app_text';
 import { paddingStyle, r, h, type EdgeInsets } from '../units';
 import { FocusNode } from './focus_node';
-import { limitCharacters, type InputFormatter } from './input_formatters';
+import { limitLength, type InputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
 import eyeIcon from '../../../../assets/images/ic_eye.svg';
 import eyeClosedIcon from '../../../../assets/images/ic_eye_closed.svg';
@@ -232,8 +233,11 @@ export function AppTextField(props: AppTextFieldProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const previous = controller.text;
     let next = event.target.value;
+    // A Burmese keyboard types Burmese digits; a number field reads them as the same Latin digits.
+    if (barKeyboards.has(keyboardType)) next = ExtString.convertToEnglishNumberNotCheckLang(next);
     for (const format of props.inputFormatters ?? []) next = format(next, previous);
-    next = limitCharacters(next, maxLength);
+    // The limit counts what the counter shows and what is sent: the text's length.
+    next = limitLength(next, maxLength);
     if (next === previous) return;
     controller.text = next;
     setCountLength(next.length);

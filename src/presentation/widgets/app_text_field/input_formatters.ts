@@ -32,3 +32,21 @@ export function limitCharacters(text: string, max: number): string {
   }
   return out;
 }
+
+/**
+ * The text cut to at most `max` in its length as stored and sent (UTF-16 code
+ * units, what a field's counter shows), never inside a character as a reader
+ * counts them: an emoji or a Burmese syllable that does not fit whole is left out.
+ */
+export function limitLength(text: string, max: number): string {
+  if (text.length <= max) return text;
+  // The most whole characters that fit; the cut's length grows with their number.
+  let low = 0;
+  let high = max;
+  while (low < high) {
+    const middle = Math.ceil((low + high) / 2);
+    if (limitCharacters(text, middle).length <= max) low = middle;
+    else high = middle - 1;
+  }
+  return limitCharacters(text, low);
+}

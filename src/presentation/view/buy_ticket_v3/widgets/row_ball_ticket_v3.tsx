@@ -60,7 +60,8 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
 
   const prefixFilled = prefix.trim() !== '';
   const digitsFilled = suffix.trim() !== '';
-  const lowered = (raised: boolean) => (isPopup && !raised ? { transform: `translateY(${h(14)})` } : undefined);
+  // `translate`, not `transform`: the pulse of a filled ball animates `transform` and would undo the lowering.
+  const lowered = (raised: boolean) => (isPopup && !raised ? { translate: `0 ${h(14)}` } : undefined);
 
   const prefixBall = (
     <span className={prefixFilled ? styles.pulse : undefined} style={lowered(!(positionOfSuffix >= 0))}>
@@ -96,7 +97,8 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
   return (
     <div
       className={styles.rowBalls}
-      style={{ height: h(isPopup ? 52 : 36), alignItems: isPopup ? 'flex-end' : 'center' }}
+      // The popup's balls hang from the top: one lowered by 14 still ends inside the 52 of the row.
+      style={{ height: h(isPopup ? 52 : 36), alignItems: isPopup ? 'flex-start' : 'center' }}
       data-testid={isPopup ? 'popup-preview' : `row-${index}`}
       data-ticket={`${prefix.trim()}${suffix.trim()}`}
     >

@@ -83,6 +83,12 @@ export function SearchResultTicketV3(props: SearchResultTicketV3Props) {
             ))}
           </div>
           <div className={styles.results} style={{ padding: `${h(6)} ${w(12)}` }} data-testid="search-results">
+            {props.results.length === 0 ? (
+              // A search that found nothing says so, so the box never reads as still loading.
+              <div style={{ display: 'flex', justifyContent: 'center', padding: `${h(10)} 0` }} role="status" data-testid="search-no-results">
+                <AppText.regulaLexEndDeca text="noResultsFound" fontSize={14} color="#8E8D92" textAlign="center" />
+              </div>
+            ) : null}
             {props.results.map((ticket, i) => {
               const isAdded = props.added[i] === true;
               return (

@@ -1,4 +1,5 @@
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
+import { useLetterTables } from '../../../../core/helpers/use_letter_tables';
 import { AppText } from '../../app_text/app_text';
 import { ticketCharacters } from '../../cus_number_ticket/cus_number_ticket';
 import { r } from '../../units';
@@ -12,6 +13,8 @@ export function ticketCircles(ticket: string): string[] {
 
 /** One winning ticket as a right-aligned row of yellow circles. */
 export function CusListNumber({ ticket }: { ticket: string }) {
+  // The split follows the letter tables, which may arrive after the results.
+  useLetterTables();
   return (
     <div className={styles.numberRow} style={{ gap: r(4), marginTop: r(8) }} data-testid="cus-list-number" aria-label={ticket}>
       {ticketCircles(ticket).map((text, i) => (
