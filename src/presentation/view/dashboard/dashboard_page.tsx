@@ -42,6 +42,7 @@ import { BackgroundClock } from './background_clock';
 import { DashboardBottomBar } from './widgets/dashboard_bottom_bar';
 import { DashboardBuyButton } from './widgets/dashboard_buy_button';
 import styles from './dashboard.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 const RESTART_SPLASH_MS = 1500;
 
@@ -90,9 +91,8 @@ export function DashboardPage() {
 
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const activeName = tabs[activeIndex]?.labelKey ?? '';
-  useEffect(() => {
-    setVisited((seen) => (seen.has(activeName) ? seen : new Set(seen).add(activeName)));
-  }, [activeName]);
+  // A tab once shown stays built; the set grows while rendering the newly shown tab.
+  if (!visited.has(activeName)) setVisited(new Set(visited).add(activeName));
 
   useBackHandler(() => tabsRouter.back());
 
@@ -217,13 +217,6 @@ function TabPage({ builder, route }: { builder: PageBuilder; route: PageRouteInf
   const key = route.toString();
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => builder(route), [builder, key]);
-}
-
-/** A ref that always holds the latest value of a render. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const [ref] = useState(() => ({ current: value }));
-  ref.current = value;
-  return ref;
 }
 
 export default DashboardPage;

@@ -38,10 +38,10 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
   const currentPage = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const [started] = useState(() => ({ done: false }));
+  const started = useRef(false);
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
+    if (started.current) return;
+    started.current = true;
     void (async () => {
       await buyTicket.getListNumberLatin();
       await runText.getCusRunText();

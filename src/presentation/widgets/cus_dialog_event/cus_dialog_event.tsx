@@ -53,7 +53,8 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const description = useMemo(() => sanitizeEventHtml(eventModels?.description?.letterLang ?? ''), [eventModels, eventModels?.description?.letterLang]);
+  const descriptionHtml = eventModels?.description?.letterLang ?? '';
+  const description = useMemo(() => sanitizeEventHtml(descriptionHtml), [descriptionHtml]);
 
   const close = () => {
     void homeCubit.onChangShowEvent();

@@ -62,9 +62,9 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
   };
-  const startCountdown = () => {
+  /** Counts the shown seconds down to zero from where they stand. */
+  const runCountdown = () => {
     cancelCountdown();
-    setCountdown(CODE_COUNTDOWN_SECONDS);
     timer.current = setInterval(() => {
       setCountdown((seconds) => {
         if (seconds - 1 < 0) {
@@ -75,11 +75,16 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       });
     }, 1000);
   };
+  const startCountdown = () => {
+    setCountdown(CODE_COUNTDOWN_SECONDS);
+    runCountdown();
+  };
 
   useEffect(() => {
     mounted.current = true;
     cubit.resetState();
-    startCountdown();
+    // The count starts full.
+    runCountdown();
     let last: ConnectivityResult | null = null;
     const stop = connectivity.listen((results) => {
       const first = results[0] ?? 'none';

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener } from '../../../core/cubit/use_cubit';
@@ -55,7 +55,10 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
   const entry = useOverlayEntry();
   const buyTicket = useAppCubit(BuyTicketV3Cubit);
   const busy = useRef(false);
-  LiveData.isOtpSocketWallet = isOtpSocketWallet();
+  // Whoever takes the payment's "FINISH" later reads which kind of wallet this dialog paid with.
+  useEffect(() => {
+    LiveData.isOtpSocketWallet = isOtpSocketWallet();
+  });
 
   useCubitListener(buyTicket, (state) => {
     if (state.status !== CubitStatus.failed) return;

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { useLatest } from '../../../../core/helpers/use_latest';
 
 /** What a row reaches of a rolling text through its ref. */
 export interface CusRandomTextState {
@@ -47,8 +48,7 @@ export function animatedText(text: string, idleText: string, alphabet: string, p
 export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500, onFinished, style, locale, className }: CusRandomTextProps) {
   const [progress, setProgress] = useState<number | null>(null);
   const frame = useRef<number | null>(null);
-  const onFinishedRef = useRef(onFinished);
-  onFinishedRef.current = onFinished;
+  const onFinishedRef = useLatest(onFinished);
 
   const play = useCallback(() => {
     if (frame.current !== null) cancelAnimationFrame(frame.current);
