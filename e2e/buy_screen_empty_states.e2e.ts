@@ -57,7 +57,7 @@ describe('the buy screen when there is nothing to show', () => {
   it('the manual popup draws its preview row inside its line: the part being chosen raised, the rest lowered, none over the divider', async () => {
     const page = await openBuyScreen(app);
     await page.getByTestId('row-digits-2').click();
-    const popup = page.getByRole('dialog', { name: 'manual-popup' });
+    const popup = page.getByTestId('manual-popup');
     const preview = popup.getByTestId('popup-preview');
     await preview.waitFor();
     // Once the popup has slid in, the boxes stand where they stay.

@@ -59,7 +59,7 @@ async function randomInto(page: Page, row: number) {
 /** A number composed by hand into an empty row: the letter, the digits, the check. */
 async function composeInto(page: Page, row: number, letter: string, digits: string) {
   await page.getByTestId(`row-digits-${row}`).click();
-  const popup = page.getByRole('dialog', { name: 'manual-popup' });
+  const popup = page.getByTestId('manual-popup');
   await popup.getByRole('button', { name: letter, exact: true }).click();
   for (const digit of digits) await popup.getByRole('button', { name: digit, exact: true }).click();
   await popup.getByTestId('popup-confirm').click();
@@ -127,7 +127,7 @@ describe('buying tickets on the live buy screen', () => {
 
     // A manual composition into row 3: the letter, six digits, the check.
     await page.getByTestId('row-digits-2').click();
-    const popup = page.getByRole('dialog', { name: 'manual-popup' });
+    const popup = page.getByTestId('manual-popup');
     await popup.waitFor();
     await popup.getByRole('button', { name: 'ခ', exact: true }).click();
     for (const digit of ['၁', '၀', '၀', '၂', '၀', '၀']) await popup.getByRole('button', { name: digit, exact: true }).click();
@@ -155,7 +155,7 @@ describe('buying tickets on the live buy screen', () => {
     await dev(app, 'tickets/sold', { termId: TERM, tickets: ['KHA100200'] });
     await page.getByTestId('buy-button').dispatchEvent('click');
     await page.getByTestId('confirm-list-confirm').click();
-    const status = page.getByRole('dialog', { name: 'check-status' });
+    const status = page.getByTestId('check-status');
     await status.waitFor();
     expect(await status.getByTestId('status-line').evaluateAll((lines) => lines.map((l) => [l.querySelector('[data-ticket]')?.getAttribute('data-ticket'), l.getAttribute('data-available')]))).toEqual([
       ['က၁၂၃၄၅၆', 'true'],
@@ -187,7 +187,7 @@ describe('buying tickets on the live buy screen', () => {
     await page.getByTestId('search-done').click();
     // The same ticket composed by hand into another row is refused.
     await page.getByTestId('row-digits-4').click();
-    const popup = page.getByRole('dialog', { name: 'manual-popup' });
+    const popup = page.getByTestId('manual-popup');
     await popup.getByRole('button', { name: 'က', exact: true }).click();
     for (const digit of ['၁', '၂', '၃', '၄', '၅', '၆']) await popup.getByRole('button', { name: digit, exact: true }).click();
     await popup.getByTestId('popup-confirm').click();
@@ -316,7 +316,7 @@ describe('buying tickets on the live buy screen', () => {
     await page.getByTestId('buy-button').dispatchEvent('click');
     await page.getByTestId('confirm-list-confirm').click();
     await faultShown(false);
-    expect(await page.getByRole('dialog', { name: 'check-status' }).count()).toBe(0);
+    expect(await page.getByTestId('check-status').count()).toBe(0);
     expect(await page.getByTestId('row-0').getByTestId('row-warning').count()).toBe(0);
     expect(await requests(app, '/api/order/add')).toEqual([]);
   }, 120_000);

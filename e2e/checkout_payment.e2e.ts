@@ -85,7 +85,7 @@ async function chooseChannel(page: Page, name: string) {
   await page.getByTestId('confirm-payment-method').getByText(name, { exact: true }).first().waitFor();
 }
 
-const dialog = (page: Page, label: string): Locator => page.locator(`[role="dialog"][aria-label="${label}"]`);
+const dialog = (page: Page, testId: string): Locator => page.getByTestId(testId);
 
 /** "next" on the confirmation page: the payment is created and its "CREATE" opens the review. */
 async function next(page: Page): Promise<Locator> {
@@ -122,7 +122,7 @@ async function codeOf(app: E2eApp, paymentId: string): Promise<string> {
 }
 
 async function typeCode(page: Page, code: string) {
-  await page.getByLabel('otp', { exact: true }).fill(code);
+  await page.getByTestId('otp').fill(code);
 }
 
 const result = (page: Page, success: boolean) => page.locator(`[data-testid="payment-result"][data-success="${success}"]`);
@@ -222,7 +222,7 @@ describe('checkout: from the confirmation page to the result page', () => {
     await pinDialog.waitFor();
     await shot(page, 'pin_dialog_my');
     expect(await requests(app, '/api/payment/confirm')).toEqual([]);
-    await page.getByLabel('pin', { exact: true }).fill('9999');
+    await page.getByTestId('pin').fill('9999');
     const codeDialog = dialog(page, 'confirmOTP');
     await codeDialog.waitFor();
     const payment = await lastPayment(app);
@@ -234,7 +234,7 @@ describe('checkout: from the confirmation page to the result page', () => {
     await codeDialog.waitFor({ state: 'detached' });
     expect(await pinDialog.getByTestId('pin-box').filter({ hasText: '•' }).count()).toBe(4);
     await shot(page, 'pin_dialog_error_my');
-    await page.getByLabel('pin', { exact: true }).fill('1234');
+    await page.getByTestId('pin').fill('1234');
     await result(page, true).waitFor();
     const transactionId = (await lastPayment(app)).transactionId;
     expect(await bodies(app, '/api/payment/verify')).toEqual([
@@ -339,7 +339,7 @@ describe('checkout in English, two purchases in a row', () => {
     await buyWithPhone(page);
     await dialog(page, 'confirmYourPin').waitFor();
     await shot(page, 'pin_dialog_en');
-    await page.getByLabel('pin', { exact: true }).fill('1234');
+    await page.getByTestId('pin').fill('1234');
     await dialog(page, 'confirmOTP').waitFor();
     await shot(page, 'code_dialog_en');
     const second = await lastPayment(app);

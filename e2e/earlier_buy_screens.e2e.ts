@@ -90,7 +90,7 @@ describe('the two earlier buy screens', () => {
     await screen.getByTestId('combo-number3').click();
     await page.getByTestId('combo-confirm').click();
     await closeDialog(page, NO_TERM_MY);
-    await page.getByRole('dialog', { name: 'combo-confirm' }).waitFor({ state: 'detached' });
+    await page.getByTestId('combo-confirm-dialog').waitFor({ state: 'detached' });
 
     const asked = (await requests(app)).filter((r) => SERVER_ASKING.some((p) => r.path.startsWith(p)));
     expect(asked).toEqual([]);
@@ -106,8 +106,8 @@ describe('the two earlier buy screens', () => {
   it('a row tap opens the second screen\'s number popup; on the first, without a term, it closes the screen', async () => {
     let page = await openSignedIn(app, '/buy_ticket_new');
     await page.getByTestId('row-3').waitFor();
-    await page.getByLabel('edit-prefix-3').click();
-    const popup = page.getByRole('dialog', { name: 'number-popup' });
+    await page.getByTestId('row-prefix-3').click();
+    const popup = page.getByTestId('number-popup');
     await popup.waitFor();
     expect(await popup.getByTestId('popup-confirm').locator('[data-disabled]').count()).toBe(1);
     await shoot(page, 'buy_ticket_new_popup_my');

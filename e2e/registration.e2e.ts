@@ -255,7 +255,7 @@ describe('a new customer registers, and later changes and resets the password', 
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.waitFor();
     expect(await lastBody(app, '/api/user/customer/forgot_password')).toEqual({ phoneNumber: PHONE, type: 'FORGOT_PASS' });
-    await page.getByRole('textbox', { name: 'otp' }).fill(await codeOf(app, PHONE));
+    await page.getByTestId('otp').fill(await codeOf(app, PHONE));
     await page.getByTestId('otp-confirm').click();
     await page.waitForSelector('[data-route="CreatePasswordRoute"]');
     await page.getByTestId('create-password-page').getByPlaceholder('Password', { exact: true }).fill(RESET);

@@ -82,7 +82,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await dialog.waitFor();
 
     // A wrong code shows the server's refusal; resend only once the countdown is over.
-    await page.getByRole('textbox', { name: 'otp' }).fill('000000');
+    await page.getByTestId('otp').fill('000000');
     await page.getByTestId('otp-confirm').click();
     await dialog.getByText('The code is not correct.').waitFor();
     // The refused code keeps confirm locked until the code is edited.
@@ -94,7 +94,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await dialog.getByText('00:59').waitFor();
 
     const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
-    await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    await page.getByTestId('otp').fill(code);
     expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(0);
     await page.getByTestId('otp-confirm').click();
 
@@ -158,7 +158,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.waitFor();
     const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);
-    await page.getByRole('textbox', { name: 'otp' }).fill(code);
+    await page.getByTestId('otp').fill(code);
     await page.getByTestId('otp-confirm').click();
     await page.getByText('The sign-in could not be completed.').waitFor();
     await dialog.waitFor({ state: 'detached' });

@@ -19,7 +19,12 @@ describe('style variables', () => {
       for (const match of text.matchAll(pattern)) declared.add(match[1]!);
     }
     // A variable defined nowhere silently falls back (a font without Burmese glyphs draws boxes).
-    const undeclared = files.flatMap(({ path, text }) => [...text.matchAll(/var\((--[\w-]+)/g)].filter((m) => !declared.has(m[1]!)).map((m) => `${path}: ${m[1]}`));
+    // radix-ui sets its own "--radix-…" variables on the elements it positions.
+    const undeclared = files.flatMap(({ path, text }) =>
+      [...text.matchAll(/var\((--[\w-]+)/g)]
+        .filter((m) => !declared.has(m[1]!) && !m[1]!.startsWith('--radix-'))
+        .map((m) => `${path}: ${m[1]}`),
+    );
     expect(undeclared).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
+import { useDialogName } from '../router/dialog_accessibility';
 import { OverlayEntryContext, useOverlayEntry, type OverlayEntryHandle } from '../router/overlay_entry_context';
 import styles from './module_bottom_sheet_helper.module.css';
 
@@ -34,6 +35,8 @@ function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; child
   const finished = useRef(false);
   const result = useRef<unknown>(undefined);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const name = useDialogName(contentRef);
 
   const finish = useCallback(() => {
     if (finished.current) return;
@@ -78,8 +81,11 @@ function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; child
       <div className={styles.barrier} data-state={open ? 'open' : 'closed'} onClick={close} data-testid="bottom-sheet-barrier" />
       <Drawer.Content
         className={`${styles.sheet} ${fullHeight ? styles.full : ''}`}
+        ref={contentRef}
         onInteractOutside={(event) => event.preventDefault()}
         aria-describedby={undefined}
+        aria-labelledby={name.labelledBy}
+        aria-label={name.label}
         data-testid="bottom-sheet"
       >
         <Drawer.Title className={styles.hidden} />

@@ -106,3 +106,27 @@ describe('ModuleBottomSheetHelper.showCustomBottomSheet', () => {
     expect(done).toBe(true);
   });
 });
+
+describe('a sheet for the keyboard and screen readers', () => {
+  it('is a dialog named by its view, closes on Escape and gives focus back to the control that opened it', async () => {
+    const { getByRole } = render(<button type="button">open</button>);
+    const opener = getByRole('button', { name: 'open' });
+    opener.focus();
+    act(() => {
+      void helper.showViewBottomModal(
+        <div data-dialog-name="Choose a draw">
+          <Chooser />
+        </div>,
+      );
+    });
+    await act(async () => {});
+    const sheet = screen.getByRole('dialog', { name: 'Choose a draw' });
+    expect(sheet).toBe(screen.getByTestId('bottom-sheet'));
+    act(() => {
+      fireEvent.keyDown(screen.getByText('term 7'), { key: 'Escape' });
+    });
+    await settle();
+    expect(router.stack).toHaveLength(0);
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -1,5 +1,6 @@
-import { useCallback, useMemo, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
+import { OVERLAY_KEY_ATTRIBUTE, useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
 import { AnimationType, Curves } from './dialog_options';
 import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry_context';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
@@ -17,15 +18,16 @@ function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRou
   const info = useMemo<RouteEntryInfo>(() => ({ router, entry, isTopPage }), [router, entry, isTopPage]);
   const builder = pageBuilderFor(entry.name);
   const page = useMemo(() => (builder && entry.route ? builder(entry.route) : null), [builder, entry.route]);
+  // A page is the screen's main content; the pages under it are hidden from everyone.
   return (
-    <div
+    <main
       className={`${styles.page} ${hidden ? styles.hidden : ''} ${entry.transition === 'slide' ? styles.slideIn : ''}`}
       data-route={entry.name}
       aria-hidden={hidden ? true : undefined}
       inert={!isTop}
     >
       <RouteEntryContext.Provider value={info}>{page}</RouteEntryContext.Provider>
-    </div>
+    </main>
   );
 }
 
@@ -35,17 +37,42 @@ function OverlayLayer({ router, entry, isTop }: { router: AppRouter; entry: Stac
     () => ({ key: entry.key, close: (result?: unknown) => void router.remove(entry.key, result) }),
     [router, entry.key],
   );
+  // Whatever closes it, the control that opened it gets focus back.
+  useReturnFocusOnClose(entry.key);
   const content: ReactNode = options.render();
   if (options.selfManaged) {
-    return <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>;
+    return (
+      <div className={styles.selfManaged} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }}>
+        <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>
+      </div>
+    );
   }
+  return (
+    <DialogLayer router={router} entry={entry} isTop={isTop} handle={handle}>
+      {content}
+    </DialogLayer>
+  );
+}
+
+/** A dialog over its barrier: named by its title, focused when it opens, closed by Escape when back may close it. */
+function DialogLayer({ router, entry, isTop, handle, children }: { router: AppRouter; entry: StackEntry; isTop: boolean; handle: OverlayEntryHandle; children: ReactNode }) {
+  const options = entry.overlay!;
+  const dialogRef = useRef<HTMLDivElement>(null);
+  const name = useDialogName(dialogRef);
+  useFocusOnOpen(dialogRef);
   const animation = options.animation ?? AnimationType.slide;
   const style = {
     '--dialog-duration': `${options.durationMs ?? 300}ms`,
     '--dialog-curve': options.curve ?? defaultCurves[animation] ?? Curves.easeOut,
   } as CSSProperties;
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    // A menu open inside the dialog takes its own Escape first.
+    if (event.key !== 'Escape' || event.defaultPrevented || !isTop) return;
+    event.preventDefault();
+    if (options.canPop !== false) router.remove(entry.key);
+  };
   return (
-    <div className={styles.overlay} style={style} data-overlay={entry.name} inert={!isTop}>
+    <div className={styles.overlay} style={style} data-overlay={entry.name} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }} inert={!isTop} onKeyDown={onKeyDown}>
       <div
         className={styles.barrier}
         style={options.barrierColor ? { background: options.barrierColor } : undefined}
@@ -54,8 +81,16 @@ function OverlayLayer({ router, entry, isTop }: { router: AppRouter; entry: Stac
           if (options.barrierDismissible) router.remove(entry.key);
         }}
       />
-      <div className={`${styles.content} ${styles[`anim-${animation}`] ?? styles['anim-size']}`} role="dialog" aria-modal="true">
-        <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>
+      <div
+        ref={dialogRef}
+        className={`${styles.content} ${styles[`anim-${animation}`] ?? styles['anim-size']}`}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={name.labelledBy}
+        aria-label={name.label}
+        tabIndex={-1}
+      >
+        <OverlayEntryContext.Provider value={handle}>{children}</OverlayEntryContext.Provider>
       </div>
     </div>
   );

@@ -42,6 +42,10 @@ let initialized = false;
 export async function initLocalization(): Promise<void> {
   if (initialized) return;
   initialized = true;
+  // The page's language follows the texts, so a screen reader speaks them in it.
+  i18next.on('languageChanged', (language) => {
+    if (typeof document !== 'undefined' && language) document.documentElement.lang = language;
+  });
   await i18next
     .use(positional)
     .use(otherLanguages)

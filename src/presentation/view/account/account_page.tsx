@@ -20,6 +20,7 @@ import { AccountCubit } from './account_cubit';
 import { AccountYourInfo } from './widgets/account_your_info';
 import { CusItemAccount } from './widgets/cus_item_account';
 import type { AccountMenuActions } from './widgets/account_menu_actions';
+import { tr } from '../../../core/services/localization';
 import styles from './account.module.css';
 
 const SECTIONS = [
@@ -52,7 +53,7 @@ export function AccountView({ cubit, actions }: AccountViewProps) {
   }, [userCubit]);
 
   const section = (title: string, rows: readonly AccListTitleModel[]) => (
-    <section key={title} className={styles.section} aria-label={title}>
+    <section key={title} className={styles.section} aria-label={tr(title)}>
       <div style={{ padding: `${h(16)} ${w(16)} ${h(8)}` }}>
         <AppText.semiBoldLexEndDeca text={title} fontSize={15} color="#000000" />
       </div>

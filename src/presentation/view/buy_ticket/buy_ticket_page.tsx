@@ -25,6 +25,7 @@ import { RowSeparator } from '../buy_ticket_v3/widgets/row_ball_ticket_v3';
 import { BuyTicketNumberResultSearch } from './widget/buy_ticket_number_result_search';
 import { ItemBuyTicket } from './widget/item_buy_ticket';
 import styles from '../buy_ticket_v3/buy_ticket_v3.module.css';
+import { tr } from '../../../core/services/localization';
 
 /** The rows of the table that can be bought, as tickets of the confirmation list. */
 export function chosenTicketsOf(cubit: BuyTicketCubit): NumberTicketModel[] {
@@ -165,7 +166,7 @@ export default function BuyTicketPage() {
                 height={40}
                 width={96}
                 onChanged={(choice) => void cubit.selectPrefix(choice)}
-                ariaLabel="prefix-choice"
+                ariaLabel={tr('prefix')}
                 testId="prefix-choice"
               />
               <BuyTicketNumberResultSearch cubit={cubit} />
@@ -173,7 +174,7 @@ export default function BuyTicketPage() {
           </div>
         </div>
         <div className={styles.content} style={{ paddingTop: h(95) }}>
-          <section className={styles.table} aria-label="ticket-table">
+          <section className={styles.table} aria-label={tr('ticketNumber')} data-testid="ticket-table">
             <div className={styles.tableHeader} style={{ padding: `${h(10)} ${w(16)}` }}>
               {term === null ? (
                 <AppText.mediumLexEndDeca text="noCyclesRunning" fontSize={14} />

@@ -19,6 +19,7 @@ import icDownload from '../../../../assets/images/ic_download.svg';
 import { ResultCubit } from './result_cubit';
 import { ResultLoading } from './widgets/result_loading';
 import { ResultPicture } from './widgets/result_picture';
+import { tr } from '../../../core/services/localization';
 import styles from './result.module.css';
 
 const CHIP_WIDTH = 170;
@@ -118,7 +119,17 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
       <MyAppBar title="result" isShowBack={false} />
       <div className={styles.body}>
         <div className={styles.band} style={{ height: h(163) }} />
-        <div ref={pagerRef} className={styles.pager} style={{ top: h(220) }} onScroll={onPagerScroll} data-testid="result-pager">
+        <div
+          ref={pagerRef}
+          className={styles.pager}
+          style={{ top: h(220) }}
+          onScroll={onPagerScroll}
+          // Reachable by keyboard: the arrow keys scroll it.
+          tabIndex={0}
+          role="region"
+          aria-label={tr('result')}
+          data-testid="result-pager"
+        >
           {state.listProducts.map((product, index) => (
             <div key={product.id ?? index} className={styles.pagerPage} data-testid="result-product-page">
               <AppListView
@@ -184,6 +195,7 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
               <CusDropDown<TermModel>
                 listItem={state.listDrawPeriod}
                 valueSelected={state.drawPeriodModel}
+                label="drawPeriod"
                 isCalendar
                 radius={27}
                 backgroundColor={fill ?? undefined}

@@ -5,6 +5,7 @@ import { borderRadiusCss, h, paddingStyle, r, w, type BorderRadiusValue, type Ed
 import faceIdIcon from '../../../../assets/images/face_id_2.svg';
 import touchIdIcon from '../../../../assets/images/ic_touch_id.svg';
 import styles from './app_button.module.css';
+import { tr } from '../../../core/services/localization';
 
 export const APP_BUTTON_COLOR = '#F6C600';
 export const APP_BUTTON_DISABLED_COLOR = '#BEBEBE';
@@ -50,7 +51,7 @@ function BiometricCircle({ isFaceId, onTap }: { isFaceId: boolean; onTap?: () =>
       style={{ width: r(35), height: r(35), padding: r(7) }}
       onClick={onClick}
       onPointerDown={(event) => event.stopPropagation()}
-      aria-label={isFaceId ? 'Face ID' : 'Touch ID'}
+      aria-label={tr(isFaceId ? 'faceId' : 'touchId')}
       data-testid="app-button-biometric"
     >
       {broken ? null : <img src={isFaceId ? faceIdIcon : touchIdIcon} alt="" onError={() => setBroken(true)} />}

@@ -260,7 +260,8 @@ export function AppListView(props: AppListViewProps) {
       data-refresh-status={refreshStatus}
       data-load-status={loadStatus}
     >
-      <div ref={scrollerRef} className={`${styles.scroller} ${vertical ? '' : styles.horizontal}`} onScroll={onScroll} data-testid="app-list-view-scroller">
+      {/* A scroller is a tab stop, so that the keyboard's arrows can scroll a list with nothing else to focus. */}
+      <div ref={scrollerRef} className={`${styles.scroller} ${vertical ? '' : styles.horizontal}`} onScroll={onScroll} tabIndex={0} data-testid="app-list-view-scroller">
         <div
           className={`${styles.content} ${dragging ? '' : styles.animated}`}
           style={pull !== 0 ? { transform: `translateY(${pull}px)` } : undefined}

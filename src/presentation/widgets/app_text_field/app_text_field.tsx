@@ -88,6 +88,8 @@ export interface AppTextFieldProps {
   /** Translation key of the title above the box. */
   title?: string;
   suffixIcon?: string;
+  /** Translation key naming what the suffix icon does. */
+  suffixLabel?: string;
   /** Design units of height of a one-line box (40). */
   height?: number;
   onTapSuffix?: () => void;
@@ -372,6 +374,7 @@ export function AppTextField(props: AppTextFieldProps) {
               style={{ width: r(22), height: r(22) }}
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => props.onTapSuffix?.()}
+              aria-label={props.suffixLabel ? tr(props.suffixLabel) : undefined}
               data-testid="app-text-field-suffix"
             >
               <img src={props.suffixIcon} alt="" />

@@ -14,6 +14,7 @@ import { h, r, w } from '../units';
 import icCloseCircle from '../../../../assets/images/ic_close_cricle.svg';
 import brokenImage from '../../../../assets/images/ic_broken_image.svg';
 import styles from './cus_dialog_event.module.css';
+import { tr } from '../../../core/services/localization';
 
 /** The pop-up shows its content after this long even when its picture has not loaded. */
 export const EVENT_PICTURE_WAIT_MS = 3000;
@@ -85,7 +86,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
   return (
     <div className={`${styles.column} ${ready ? '' : styles.waiting}`} aria-hidden={!ready} data-testid="cus-dialog-event" data-ready={ready}>
       {ready ? (
-        <button type="button" className={styles.close} onClick={close} aria-label="close" data-testid="cus-dialog-event-close">
+        <button type="button" className={styles.close} onClick={close} aria-label={tr('close')} data-testid="cus-dialog-event-close">
           <img src={icCloseCircle} alt="" style={{ width: r(32), height: r(32) }} />
         </button>
       ) : null}

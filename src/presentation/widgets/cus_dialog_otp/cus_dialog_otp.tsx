@@ -24,6 +24,7 @@ import { AppButton } from '../app_button/app_button';
 import { AppText } from '../app_text/app_text';
 import { CusDialogOtpCubit } from './cus_dialog_otp_cubit';
 import styles from './cus_dialog_otp.module.css';
+import { tr } from '../../../core/services/localization';
 
 export interface CusDialogOtpProps {
   /** The phone number as the opener passes it. */
@@ -125,7 +126,8 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus
-        aria-label="otp"
+        aria-label={tr('oneTimeCode')}
+        data-testid="otp"
         containerClassName={styles.cells}
         render={({ slots }) => (
           <>

@@ -26,7 +26,7 @@ function mount(type: EWalletType) {
 }
 
 const confirm = () => screen.getByTestId('otp-confirm').querySelector('[data-disabled]');
-const type = (digits: string) => fireEvent.change(screen.getByLabelText('otp'), { target: { value: digits } });
+const type = (digits: string) => fireEvent.change(screen.getByTestId('otp'), { target: { value: digits } });
 
 describe('CusDialogOtpPinPayment', () => {
   beforeEach(() => vi.useFakeTimers());

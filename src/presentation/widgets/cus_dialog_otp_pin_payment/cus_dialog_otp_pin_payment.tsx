@@ -201,7 +201,7 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   };
 
   return (
-    <div role="dialog" aria-label="confirmOTP" className={styles.card} style={{ width: w(360), padding: `${h(24)} ${w(16)}`, borderRadius: r(12) }}>
+    <div data-testid="confirmOTP" className={styles.card} style={{ width: w(360), padding: `${h(24)} ${w(16)}`, borderRadius: r(12) }}>
       <div className={styles.centre}>
         <AppText.boldFontLexEndDeca text="confirmOTP" fontSize={18} color="#2B2B2B" />
       </div>
@@ -215,7 +215,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
           setCode(next);
           cubit.onchangeOpt(next);
         }}
-        ariaLabel="otp"
+        ariaLabel={tr('oneTimeCode')}
+        testId="otp"
       />
       {inlineError !== null ? (
         <div className={styles.centre} style={{ marginTop: h(10) }} data-testid="otp-inline-error">

@@ -129,14 +129,14 @@ export function CusDialogPin({ payChannelType, dataSocket, statusPin = CubitStat
   };
 
   return (
-    <div role="dialog" aria-label="confirmYourPin" className={styles.card} style={{ width: w(350), padding: `${h(24)} ${w(20)}`, borderRadius: r(12) }}>
+    <div data-testid="confirmYourPin" className={styles.card} style={{ width: w(350), padding: `${h(24)} ${w(20)}`, borderRadius: r(12) }}>
       <div className={styles.centre}>
         <AppText.boldFontLexEndDeca text="confirmYourPin" fontSize={18} color="#2B2B2B" />
       </div>
       <div className={styles.centre} style={{ margin: `${h(12)} 0 ${h(20)}` }}>
         <AppText.regulaLexEndDeca text={isErrorMode ? 'errorPin' : 'pleaseConfirmPin'} fontSize={14} maxLine={4} textAlign="center" color={isErrorMode ? '#F94C47' : '#404040'} />
       </div>
-      <PinBoxes length={PIN_LENGTH} value={pin} onChange={setPin} onCompleted={(typed) => void onCompleted(typed)} obscure showFilled isError={isErrorMode} ariaLabel="pin" />
+      <PinBoxes length={PIN_LENGTH} value={pin} onChange={setPin} onCompleted={(typed) => void onCompleted(typed)} obscure showFilled isError={isErrorMode} ariaLabel={tr('walletPin')} testId="pin" />
     </div>
   );
 }

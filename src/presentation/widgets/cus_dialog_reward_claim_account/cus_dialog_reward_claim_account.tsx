@@ -111,7 +111,7 @@ export function CusDialogRewardClaimAccount({ rotationCycle, cubit }: CusDialogR
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="reward-claim-account" style={{ padding: `${h(20)} ${w(16)}` }} data-testid="reward-claim-account-dialog">
+    <div className={styles.dialog} style={{ padding: `${h(20)} ${w(16)}` }} data-testid="reward-claim-account-dialog">
       <AppText.boldFontLexEndDeca text="chooseRewardMethodAgain" fontSize={16} maxLine={2} textAlign="center" />
       <div style={{ height: h(16) }} />
       <div className={styles.label}>

@@ -7,6 +7,7 @@ import { h, paddingStyle, r, EdgeInsets } from '../units';
 import icBottom from '../../../../assets/images/ic_bottom.svg';
 import icCalendar from '../../../../assets/images/ic_calendar.svg';
 import styles from './cus_drop_down.module.css';
+import { tr } from '../../../core/services/localization';
 
 /** Above this many entries the list is a paged list of fixed height. */
 const PLAIN_LIST_MAX = 4;
@@ -39,6 +40,8 @@ export interface CusDropDownProps<T> {
   isCalendar?: boolean;
   /** Translation key shown for an empty list ("noResultsFound"). */
   emptyText?: string;
+  /** Translation key of what the box chooses; with the entry shown it names the box. */
+  label?: string;
   testId?: string;
 }
 
@@ -103,6 +106,7 @@ export function CusDropDown<T>(props: CusDropDownProps<T>) {
         className={`${styles.box} ${decorated ? (props.isUnderline ? styles.underline : styles.bordered) : ''}`}
         style={boxStyle}
         role="button"
+        aria-label={props.label ? [tr(props.label), props.valueSelected?.title.letterLang ?? ''].filter((part) => part !== '').join(', ') : undefined}
         aria-expanded={isShow}
         tabIndex={0}
         data-testid="cus-drop-down-box"

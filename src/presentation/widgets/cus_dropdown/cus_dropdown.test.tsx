@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { CusDropdown, cusDropdownMenuFontSize } from './cus_dropdown';
+import { CusDropdown, cusDropdownMenuFontSize, loadCusDropdownMenu } from './cus_dropdown';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
@@ -24,7 +25,25 @@ function openMenu(trigger: HTMLElement) {
   });
 }
 
+describe('CusDropdown before its menu has loaded', () => {
+  it('draws the field at once, and a press opens the menu on its first entry as soon as the menu is here', async () => {
+    const user = userEvent.setup();
+    render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={() => {}} radius={6} height={32} testId="lang" ariaLabel="Language" />);
+    const field = screen.getByRole('button', { name: 'Language, MY' });
+    expect(field).toHaveAttribute('aria-expanded', 'false');
+    await user.tab();
+    await user.keyboard('{Enter}');
+    const first = await screen.findByRole('menuitem', { name: 'MY' });
+    expect(document.activeElement).toBe(first);
+    await user.keyboard('{Escape}');
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Language, MY' }));
+  });
+});
+
 describe('CusDropdown', () => {
+  beforeAll(loadCusDropdownMenu);
+
   it('reports a pick but keeps showing the text it is given until the page passes another', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={onChanged} radius={6} height={32} testId="lang" />);
@@ -54,45 +73,47 @@ describe('CusDropdown', () => {
     expect(screen.getByRole('menuitem').style.fontSize).toBe(`calc(${expected} * var(--sp, 1px))`);
   });
 
-  it('moves with the arrow keys, picks with Enter, and closes on Escape or a tap elsewhere without a pick', () => {
+  it('opens from the keyboard with focus on the first entry, moves round with the arrows, picks with Enter and closes on Escape, focus back on the field', async () => {
+    const user = userEvent.setup();
     const onChanged = vi.fn();
-    render(<CusDropdown items={['A', 'B', 'C']} value="A" onChanged={onChanged} radius={6} height={32} testId="d" />);
-    const field = screen.getByTestId('d');
-    openMenu(field);
+    render(<CusDropdown items={['A', 'B', 'C']} value="A" onChanged={onChanged} radius={6} height={32} testId="d" ariaLabel="Letter" />);
+    const field = screen.getByRole('button', { name: 'Letter, A' });
+    await user.tab();
+    expect(document.activeElement).toBe(field);
+    await user.keyboard('{Enter}');
     expect(field).toHaveAttribute('aria-expanded', 'true');
     expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
-    const menu = screen.getByRole('menu');
-    act(() => {
-      fireEvent.keyDown(menu, { key: 'ArrowDown' });
-      fireEvent.keyDown(menu, { key: 'ArrowDown' });
-      fireEvent.keyDown(menu, { key: 'ArrowDown' });
-    });
+    await user.keyboard('{ArrowDown}{ArrowDown}{ArrowDown}');
     expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[0]);
-    act(() => {
-      fireEvent.keyDown(menu, { key: 'ArrowUp' });
-    });
-    act(() => {
-      fireEvent.keyDown(menu, { key: 'Enter' });
-    });
+    await user.keyboard('{ArrowUp}');
+    expect(document.activeElement).toBe(screen.getAllByRole('menuitem')[2]);
+    await user.keyboard('{Enter}');
     expect(onChanged).toHaveBeenCalledWith('C');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(field);
 
-    openMenu(field);
-    act(() => {
-      fireEvent.keyDown(screen.getByRole('menu'), { key: 'Escape' });
-    });
+    await user.keyboard('{ArrowDown}');
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    await user.keyboard('{Escape}');
     expect(screen.queryByRole('menu')).toBeNull();
     expect(document.activeElement).toBe(field);
-
-    act(() => {
-      fireEvent.click(field);
-    });
-    expect(screen.getByRole('menu')).toBeInTheDocument();
-    act(() => {
-      fireEvent.pointerDown(document.body);
-    });
-    expect(screen.queryByRole('menu')).toBeNull();
     expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens on a tap and closes on a tap elsewhere without a pick', async () => {
+    // While the menu is open the page under it takes no pointer: the tap only closes it.
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const onChanged = vi.fn();
+    render(
+      <>
+        <CusDropdown items={['A', 'B']} value="A" onChanged={onChanged} radius={6} height={32} testId="d" />
+        <span>elsewhere</span>
+      </>,
+    );
+    await user.click(screen.getByTestId('d'));
+    expect(screen.getByTestId('d-menu')).toBeInTheDocument();
+    await user.click(screen.getByText('elsewhere'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(onChanged).not.toHaveBeenCalled();
   });
 });

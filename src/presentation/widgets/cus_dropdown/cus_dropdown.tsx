@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
-import { createPortal } from 'react-dom';
+import { Suspense, useEffect, useRef, useState, type ButtonHTMLAttributes, type KeyboardEvent, type Ref } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppFont, sp } from '../../../core/app_font/app_font';
+import { loadOnFirstUse } from '../../../core/helpers/load_on_first_use';
+import { afterFirstScreen } from '../../../core/services/first_screen';
 import { LiveData } from '../../../live_data';
-import { AppText } from '../app_text/app_text';
+import { AppText, translateText } from '../app_text/app_text';
 import { h, r, w } from '../units';
 import icBottom from '../../../../assets/images/ic_bottom.svg';
 import styles from './cus_dropdown.module.css';
@@ -31,170 +31,104 @@ export function cusDropdownMenuFontSize(fontSize: number | undefined): number {
   return LiveData.isLanguageMm ? size - 1 : size;
 }
 
-/** The gap between the field and its menu, in pixels. */
-const MENU_OFFSET_PX = 2;
-/** The least room kept between the menu and the screen's edges, in pixels. */
-const SCREEN_MARGIN_PX = 8;
+type FieldProps = CusDropdownProps & ButtonHTMLAttributes<HTMLButtonElement> & { ref?: Ref<HTMLButtonElement> };
 
-/** Where the open menu goes: under the field, aligned with its start, or above it when the room below is short. */
-function menuPlacement(field: DOMRect, menu: { width: number; height: number }): CSSProperties {
-  const viewportWidth = document.documentElement.clientWidth || window.innerWidth;
-  const viewportHeight = document.documentElement.clientHeight || window.innerHeight;
-  const below = viewportHeight - field.bottom - MENU_OFFSET_PX - SCREEN_MARGIN_PX;
-  const above = field.top - MENU_OFFSET_PX - SCREEN_MARGIN_PX;
-  const top = menu.height > below && above > below ? Math.max(SCREEN_MARGIN_PX, field.top - MENU_OFFSET_PX - menu.height) : field.bottom + MENU_OFFSET_PX;
-  const left = Math.max(SCREEN_MARGIN_PX, Math.min(field.left, viewportWidth - SCREEN_MARGIN_PX - menu.width));
-  return { position: 'fixed', top, left, minWidth: field.width };
+/** The closed field: a bordered box showing `value` and the arrow. The menu's trigger hands it its handlers. */
+export function CusDropdownField({ items: _items, onChanged: _onChanged, value, radius, height, width, fontSize: _fontSize, ariaLabel, testId, ref, ...button }: FieldProps) {
+  return (
+    <button
+      ref={ref}
+      type="button"
+      aria-haspopup="menu"
+      {...button}
+      className={styles.field}
+      style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
+      // What it chooses, then the choice it shows.
+      aria-label={ariaLabel ? `${ariaLabel}, ${translateText(value)}` : undefined}
+      data-testid={testId}
+    >
+      <span className={styles.value}>
+        <AppText.regulaLexEndDeca text={value} maxLine={1} />
+      </span>
+      <img className={styles.icon} src={icBottom} alt="" />
+    </button>
+  );
 }
+
+// The menu's code (with its positioning) is not part of the first screen: it
+// arrives once the first page is drawn, or at the field's first press.
+const menu = loadOnFirstUse(
+  () => import('./cus_dropdown_menu'),
+  (m) => m.CusDropdownMenu,
+);
+let menuLoaded = false;
+const arrivals = new Set<() => void>();
+
+/** Fetches the menu's code; the fields shown meanwhile take it as soon as it is here. */
+export function loadCusDropdownMenu(): Promise<void> {
+  return menu.preload().then(() => {
+    menuLoaded = true;
+    for (const arrived of [...arrivals]) arrived();
+    arrivals.clear();
+  });
+}
+afterFirstScreen(() => void loadCusDropdownMenu().catch(() => undefined));
 
 /**
  * A compact field that opens a menu of plain texts. It keeps no choice of its
  * own: it shows `value` and reports a pick through `onChanged`. The menu opens
  * by a tap or from the keyboard (Enter, Space, arrow down), moves with the
- * arrow keys, and closes on a pick, Escape, Tab or a tap elsewhere.
+ * arrow keys, and closes on a pick, Escape or a tap elsewhere.
  */
-export function CusDropdown({ items, onChanged, value, radius, height, width, fontSize, ariaLabel, testId }: CusDropdownProps) {
+export function CusDropdown(props: CusDropdownProps) {
   useTranslation();
-  const menuFont = { fontFamily: AppFont.regularFont.fontFamily, fontWeight: AppFont.regularFont.fontWeight, fontSize: sp(cusDropdownMenuFontSize(fontSize)) };
-  const [open, setOpen] = useState(false);
-  const [highlighted, setHighlighted] = useState(-1);
-  const [placement, setPlacement] = useState<CSSProperties>({ position: 'fixed', visibility: 'hidden' });
+  const [ready, setReady] = useState(menuLoaded);
+  const [pressed, setPressed] = useState(false);
   const fieldRef = useRef<HTMLButtonElement>(null);
-  const menuRef = useRef<HTMLDivElement>(null);
-  const itemRefs = useRef<(HTMLDivElement | null)[]>([]);
-
-  const close = useCallback((refocus: boolean) => {
-    setOpen(false);
-    setHighlighted(-1);
-    if (refocus) fieldRef.current?.focus();
-  }, []);
-
-  const openAt = (index: number) => {
-    setPlacement({ position: 'fixed', visibility: 'hidden' });
-    setHighlighted(index);
-    setOpen(true);
-  };
-
-  // Placed once it is drawn, when its size is known.
-  useLayoutEffect(() => {
-    if (!open || !fieldRef.current || !menuRef.current) return;
-    const menu = menuRef.current.getBoundingClientRect();
-    setPlacement(menuPlacement(fieldRef.current.getBoundingClientRect(), { width: menu.width, height: menu.height }));
-  }, [open, items]);
+  // Whether the field had the focus when the menu's code arrived: the menu then takes it.
+  const [hadFocus, setHadFocus] = useState(false);
 
   useEffect(() => {
-    if (open && highlighted >= 0) itemRefs.current[highlighted]?.focus();
-    else if (open) menuRef.current?.focus();
-  }, [open, highlighted]);
-
-  // A tap outside closes it; so does a change of the screen's size, which moves the field.
-  useEffect(() => {
-    if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Node;
-      if (menuRef.current?.contains(target) || fieldRef.current?.contains(target)) return;
-      close(false);
+    if (ready) return;
+    let live = true;
+    const arrived = () => {
+      if (!live) return;
+      setHadFocus(document.activeElement === fieldRef.current);
+      setReady(true);
     };
-    const onResize = () => close(false);
-    document.addEventListener('pointerdown', onPointerDown, true);
-    window.addEventListener('resize', onResize);
+    // Waits for the load the first screen starts; a press starts it at once.
+    if (menuLoaded) arrived();
+    else arrivals.add(arrived);
     return () => {
-      document.removeEventListener('pointerdown', onPointerDown, true);
-      window.removeEventListener('resize', onResize);
+      live = false;
+      arrivals.delete(arrived);
     };
-  }, [open, close]);
+  }, [ready]);
 
-  const pick = (index: number) => {
-    close(true);
-    onChanged(items[index]);
-  };
-
-  const onFieldKeyDown = (event: KeyboardEvent<HTMLButtonElement>) => {
-    if (event.key === 'Enter' || event.key === ' ' || event.key === 'ArrowDown') {
-      event.preventDefault();
-      openAt(items.length > 0 ? 0 : -1);
-    } else if (event.key === 'ArrowUp') {
-      event.preventDefault();
-      openAt(items.length - 1);
-    }
-  };
-
-  const onMenuKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const count = items.length;
-    if (event.key === 'ArrowDown' && count > 0) {
-      event.preventDefault();
-      setHighlighted((i) => (i + 1) % count);
-    } else if (event.key === 'ArrowUp' && count > 0) {
-      event.preventDefault();
-      setHighlighted((i) => (i <= 0 ? count - 1 : i - 1));
-    } else if (event.key === 'Home' && count > 0) {
-      event.preventDefault();
-      setHighlighted(0);
-    } else if (event.key === 'End' && count > 0) {
-      event.preventDefault();
-      setHighlighted(count - 1);
-    } else if ((event.key === 'Enter' || event.key === ' ') && highlighted >= 0) {
-      event.preventDefault();
-      pick(highlighted);
-    } else if (event.key === 'Escape') {
-      event.preventDefault();
-      close(true);
-    } else if (event.key === 'Tab') {
-      close(false);
-    }
-  };
-
-  return (
-    <>
-      <button
-        ref={fieldRef}
-        type="button"
-        className={styles.field}
-        style={{ height: h(height), width: width === undefined ? undefined : w(width), borderRadius: r(radius) }}
-        aria-label={ariaLabel}
-        aria-haspopup="menu"
-        aria-expanded={open}
-        data-state={open ? 'open' : 'closed'}
-        data-testid={testId}
-        onClick={() => (open ? close(false) : openAt(-1))}
-        onKeyDown={onFieldKeyDown}
-      >
-        <span className={styles.value}>
-          <AppText.regulaLexEndDeca text={value} maxLine={1} />
-        </span>
-        <img className={styles.icon} src={icBottom} alt="" />
-      </button>
-      {open &&
-        createPortal(
-          <div
-            ref={menuRef}
-            role="menu"
-            tabIndex={-1}
-            className={styles.menu}
-            style={{ ...placement, maxHeight: h(500) }}
-            onKeyDown={onMenuKeyDown}
-            data-testid={testId ? `${testId}-menu` : undefined}
-          >
-            {items.map((item, index) => (
-              <div
-                key={`${index}-${item}`}
-                ref={(node) => {
-                  itemRefs.current[index] = node;
-                }}
-                role="menuitem"
-                tabIndex={-1}
-                className={styles.item}
-                style={menuFont}
-                data-highlighted={index === highlighted ? '' : undefined}
-                onPointerMove={() => setHighlighted(index)}
-                onClick={() => pick(index)}
-              >
-                {item}
-              </div>
-            ))}
-          </div>,
-          document.body,
-        )}
-    </>
+  const field = (onPress?: () => void) => (
+    <CusDropdownField
+      {...props}
+      ref={fieldRef}
+      aria-expanded={false}
+      onPointerDown={onPress}
+      onKeyDown={(event: KeyboardEvent<HTMLButtonElement>) => {
+        if (!onPress || (event.key !== 'Enter' && event.key !== ' ' && event.key !== 'ArrowDown')) return;
+        event.preventDefault();
+        onPress();
+      }}
+    />
   );
+
+  if (ready) {
+    const Menu = menu.Component;
+    return (
+      <Suspense fallback={field()}>
+        <Menu {...props} autoFocus={hadFocus || pressed} openAtFirst={pressed} />
+      </Suspense>
+    );
+  }
+  return field(() => {
+    setPressed(true);
+    void loadCusDropdownMenu().catch(() => setPressed(false));
+  });
 }

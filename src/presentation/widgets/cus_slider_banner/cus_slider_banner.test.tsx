@@ -15,6 +15,7 @@ import { CommonRepository } from '../../../data/repositories/common_repository';
 import { LiveData } from '../../../live_data';
 import { appCubits, ProviderManager } from '../../../provider_manager';
 import { ServerScreenLink, type BuyingEntry } from '../server_screen_link/server_screen_link';
+import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 import { CusSliderBanner } from './cus_slider_banner';
 import { CusSliderBannerCubit, DEFAULT_BANNER_DISPLAY_SECONDS } from './cus_slider_banner_cubit';
 
@@ -105,6 +106,22 @@ describe('CusSliderBanner', () => {
     // Past the copy at the end, the next round runs the same way.
     advance(3000);
     expect(shown()).toBe(1);
+  });
+
+  it('leaves only the banner shown within reach, named by its place among the banners', async () => {
+    await setUpTestTranslations({});
+    await switchTestLanguage('en');
+    await show(banner(3), banner(5), banner(4));
+    const pages = screen.getAllByTestId('cus-slider-banner-page');
+    // The loop's copies at both ends and the banners out of sight are inert.
+    expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([true, false, true, true, true]);
+    expect(screen.getByRole('region', { name: 'Banners' })).toBeInTheDocument();
+    const reachable = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    expect(reachable()).toEqual(['Banner 1 of 3']);
+    advance(3000);
+    expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([true, true, false, true, true]);
+    expect(reachable()).toEqual(['Banner 2 of 3']);
+    await switchTestLanguage('my');
   });
 
   it('gives a banner without a display time, or one of 0 or less, the default instead of spinning', async () => {

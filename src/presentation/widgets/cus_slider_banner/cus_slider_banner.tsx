@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useInsertionEffect, useRef, useState, type PointerEvent } from 'react';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { tr } from '../../../core/services/localization';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import type { Banner } from '../../../data/models/slider_banner_model';
 import { useAppCubit } from '../../../provider_manager';
@@ -11,6 +12,7 @@ import { h, r, w } from '../units';
 import { bannerDisplaySeconds, CusSliderBannerCubit } from './cus_slider_banner_cubit';
 import type { CusSliderBannerState } from './cus_slider_banner_state';
 import styles from './cus_slider_banner.module.css';
+import { ExtString } from '../../../core/extension/ext_string';
 
 /** A move ordered by the timer slides for this long, linearly. */
 export const BANNER_SLIDE_MS = 300;
@@ -183,7 +185,7 @@ export function CusSliderBanner() {
   };
 
   return (
-    <div className={styles.column} data-testid="cus-slider-banner">
+    <section className={styles.column} aria-label={tr('banners')} data-testid="cus-slider-banner">
       <div
         className={styles.viewport}
         style={{ height: CAROUSEL_HEIGHT }}
@@ -206,11 +208,13 @@ export function CusSliderBanner() {
               className={styles.page}
               style={{ padding: `0 ${r(15)}` }}
               aria-hidden={slot !== position.slot}
+              // Only the banner shown takes focus: the others and the loop's copies are out of reach.
+              inert={slot !== position.slot}
               data-testid="cus-slider-banner-page"
               data-index={index}
               data-shown={slot === position.slot}
             >
-              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} testId={`cus-slider-banner-tap-${index}`}>
+              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
                 <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
               </AppInkWell>
             </div>
@@ -237,6 +241,6 @@ export function CusSliderBanner() {
           );
         })}
       </div>
-    </div>
+    </section>
   );
 }

@@ -16,7 +16,7 @@ export function CustomDialogPhoneNumber({ onDone }: { onDone: (close: () => void
   const entry = useOverlayEntry();
   const [controller] = useState(() => new TextEditingController(LiveData.userModel?.phoneNumber ?? ''));
   return (
-    <div role="dialog" aria-label="confirmPhoneNumber" className={styles.card} style={{ width: w(350), padding: `${h(24)} ${w(20)}`, borderRadius: r(12) }}>
+    <div data-testid="confirmPhoneNumber" className={styles.card} style={{ width: w(350), padding: `${h(24)} ${w(20)}`, borderRadius: r(12) }}>
       <div className={styles.centre}>
         <AppText.boldFontLexEndDeca text="confirmPhoneNumber" fontSize={18} color="#2B2B2B" />
       </div>

@@ -20,6 +20,7 @@ export interface PinBoxesProps {
   /** Filled boxes take the green border. */
   showFilled?: boolean;
   ariaLabel: string;
+  testId?: string;
   autoFocus?: boolean;
 }
 
@@ -27,7 +28,7 @@ export interface PinBoxesProps {
  * A code entry of separate boxes over one number field (digits only, the number
  * keyboard, one-time-code autofill).
  */
-export function PinBoxes({ length, value, onChange, onCompleted, obscure = false, isError = false, showFilled = false, ariaLabel, autoFocus = true }: PinBoxesProps) {
+export function PinBoxes({ length, value, onChange, onCompleted, obscure = false, isError = false, showFilled = false, ariaLabel, testId, autoFocus = true }: PinBoxesProps) {
   const [focused, setFocused] = useState(false);
   const change = (raw: string) => {
     const digits = raw.replace(/\D/g, '').slice(0, length);
@@ -41,6 +42,7 @@ export function PinBoxes({ length, value, onChange, onCompleted, obscure = false
       <input
         className={styles.input}
         aria-label={ariaLabel}
+        data-testid={testId}
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"

@@ -112,7 +112,7 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
   };
 
   return (
-    <div role="dialog" aria-label="titleReviewTicket" className={styles.card} style={{ width: w(390), padding: `${h(24)} ${w(16)}`, borderRadius: `${r(16)} ${r(16)} 0 0` }}>
+    <div data-testid="titleReviewTicket" className={styles.card} style={{ width: w(390), padding: `${h(24)} ${w(16)}`, borderRadius: `${r(16)} ${r(16)} 0 0` }}>
       <div className={styles.centre}>
         <AppText.boldFontLexEndDeca
           text="titleReviewTicket"

@@ -4,6 +4,7 @@ import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { TermModel } from '../../../../data/models/term_model';
+import { tr } from '../../../../core/services/localization';
 import { LiveData } from '../../../../live_data';
 import { useAppCubit } from '../../../../provider_manager';
 import { useViewContext } from '../../../../core/helpers/view_context';
@@ -59,7 +60,7 @@ export function BuyTicketSelectDigits() {
 
   const canGo = chosen.id !== null;
   return (
-    <div className={styles.sheet} data-testid="running-term-sheet">
+    <div className={styles.sheet} data-testid="running-term-sheet" data-dialog-name={tr('chooseDrawTerm')}>
       {content}
       <div className={`${styles.next} ${canGo ? styles.pulse : ''}`}>
         <AppButton

@@ -42,7 +42,7 @@ export function CusDialogTicketNumber({ cubit, title: _title }: { cubit: BuyTick
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="ticket-number-dialog">
+    <div className={styles.dialog} data-testid="ticket-number-dialog">
       {/* The dialog is always the preview of the working ticket. */}
       <AppText.boldFontLexEndDeca text="preview" fontSize={18} />
       <div className={styles.previewRow}>

@@ -7,6 +7,7 @@ import { BallTicket } from '../../buy_ticket_v3/widgets/ball_ticket';
 import type { CusRandomTextState } from '../../buy_ticket_v3/widgets/cus_random_text';
 import { buildWarningRemoveIcon } from '../../buy_ticket_v3/widgets/row_ball_ticket_v3';
 import styles from '../../buy_ticket_v3/buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
 
 /** Every ball of this screen rolls through the same letters and digits. */
 export const ITEM_BUY_TICKET_ALPHABET = 'ကခဂဃငစဆဇဈဉ /ညဋဌဍဎဏတထဒဓနပဖဗဘမယရလဝသဟဠအ၀၁၂၃၄၅၆၇၈၉';
@@ -69,7 +70,7 @@ export function ItemBuyTicket(props: ItemBuyTicketProps) {
     <button
       type="button"
       className={`${styles.iconButton} ${isLoadingHere ? styles.spin : ''}`}
-      aria-label="random"
+      aria-label={tr('randomNumber')}
       disabled={isLoadingHere}
       onClick={props.onRandom}
       data-testid={isPreview ? 'preview-random' : 'row-random'}

@@ -8,6 +8,7 @@ import { PREFIX_ALL } from '../../buy_ticket_v3/buy_ticket_v3_cubit';
 import { SearchResultTicketV3 } from '../../buy_ticket_v3/widgets/search_result_ticket_v3';
 import type { BuyTicketNewCubit } from '../buy_ticket_new_cubit';
 import styles from '../../buy_ticket_v3/buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
 
 /** The number search over the top of the second earlier buy screen. */
 export function FilterTicket({ cubit }: { cubit: BuyTicketNewCubit }) {
@@ -34,7 +35,7 @@ export function FilterTicket({ cubit }: { cubit: BuyTicketNewCubit }) {
             height={40}
             width={96}
             onChanged={(choice) => void cubit.selectPrefixDropdown(choice ?? PREFIX_ALL)}
-            ariaLabel="prefix-choice"
+            ariaLabel={tr('prefix')}
             testId="prefix-choice"
           />
         )}

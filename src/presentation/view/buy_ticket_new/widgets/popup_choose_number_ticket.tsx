@@ -48,7 +48,7 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="number-popup" style={{ width: `min(calc(100vw - ${w(32)}), ${w(366)})` }}>
+    <div className={styles.dialog} data-testid="number-popup" style={{ width: `min(calc(100vw - ${w(32)}), ${w(366)})` }}>
       <AppText.boldFontLexEndDeca text="preview" fontSize={18} />
       <div className={styles.previewRow} style={{ margin: `${h(8)} 0` }}>
         <RowBallTicketV3

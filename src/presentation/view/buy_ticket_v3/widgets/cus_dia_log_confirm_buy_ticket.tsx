@@ -21,7 +21,7 @@ export function CusDiaLogConfirmBuyTicket({ onConfirm, count }: { onConfirm: (cl
   const state = useCubitState(cubit);
   const entry = useOverlayEntry();
   return (
-    <div className={styles.dialog} role="dialog" aria-label="combo-confirm">
+    <div className={styles.dialog} data-testid="combo-confirm-dialog">
       <AppText.boldFontLexEndDeca text="confirm" fontSize={18} />
       <div style={{ height: h(8) }} />
       <AppText.regulaLexEndDeca text={comboQuestion(count)} maxLine={3} textAlign="center" fontSize={13} />

@@ -34,7 +34,7 @@ export function CusDialogCheckStatusTicket({ tickets, isDisableConfirm, listStat
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="check-status">
+    <div className={styles.dialog} data-testid="check-status">
       <AppText.boldFontLexEndDeca text="confirm" fontSize={18} />
       <div style={{ height: h(8) }} />
       <AppText.regulaLexEndDeca text="doYouWantToBuy" maxLine={3} textAlign="center" fontSize={13} />

@@ -28,7 +28,7 @@ export function CusDialogConfirmListNumberTicket({ source }: { source?: TicketOr
   };
 
   return (
-    <div className={styles.dialog} role="dialog" aria-label="confirm-list">
+    <div className={styles.dialog} data-testid="confirm-list">
       <AppText.boldFontLexEndDeca text="confirm" fontSize={18} />
       <div style={{ height: h(8) }} />
       <AppText.regulaLexEndDeca text="thereAreYouTickets" maxLine={3} textAlign="center" fontSize={13} />

@@ -15,6 +15,7 @@ import { FilterTicketV3Cubit } from '../filter_ticket_v3/filter_ticket_v3_cubit'
 import { SearchResultTicketV3 } from './search_result_ticket_v3';
 import styles from '../buy_ticket_v3.module.css';
 import { useLatest } from '../../../../core/helpers/use_latest';
+import { tr } from '../../../../core/services/localization';
 
 /** The wait before a result is taken into or given back from the table. */
 export const SELECT_RESULT_DELAY_MS = 68;
@@ -71,7 +72,7 @@ export function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onG
             height={40}
             width={96}
             onChanged={(choice) => void screenCubit.selectPrefixDropdown(choice ?? PREFIX_ALL, tableRef.current)}
-            ariaLabel="prefix-choice"
+            ariaLabel={tr('prefix')}
             testId="prefix-choice"
           />
         )}

@@ -6,8 +6,9 @@ import styles from '../buy_ticket_v3.module.css';
 /** A combo tile: a grey circle with the number and the label beside it. */
 export function ItemBuyNumberTicket({ label, number, onTap }: { label: string; number: string; onTap: () => void }) {
   return (
-    <AppInkWell onTap={onTap} className={styles.comboTile} ariaLabel={label} testId={`combo-${number}`}>
-      <span className={styles.comboCircle} style={{ width: r(22), height: r(22) }}>
+    <AppInkWell onTap={onTap} className={styles.comboTile} testId={`combo-${number}`}>
+      {/* The label says the count already. */}
+      <span className={styles.comboCircle} style={{ width: r(22), height: r(22) }} aria-hidden="true">
         <AppText.boldFontLexEndDeca text={number} fontSize={11} />
       </span>
       <span style={{ width: w(6) }} />

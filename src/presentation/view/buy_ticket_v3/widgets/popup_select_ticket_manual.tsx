@@ -81,7 +81,7 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
   };
 
   return (
-    <div className={styles.popup} role="dialog" aria-label="manual-popup" style={{ padding: `${h(16)} ${w(16)}` }}>
+    <div className={styles.popup} data-testid="manual-popup" style={{ padding: `${h(16)} ${w(16)}` }}>
       <AppText.boldFontLexEndDeca text="preview" fontSize={18} />
       <div className={styles.previewRow} style={{ margin: `${h(8)} 0` }}>
         <RowBallTicketV3

@@ -9,6 +9,7 @@ import { h, w } from '../../../widgets/units';
 import { isEmptyRow } from '../buy_ticket_v3_cubit';
 import { RowBallTicketV3, RowSeparator } from './row_ball_ticket_v3';
 import styles from '../buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
 
 export interface RandomTicketTableV3Props {
   term: TermModel | null;
@@ -26,7 +27,7 @@ export interface RandomTicketTableV3Props {
 export function RandomTicketTableV3({ term, table, flags, status, positionRow, rollSignals, onEdit, onRandom, onRemove }: RandomTicketTableV3Props) {
   const drawDate = term?.drawDate;
   return (
-    <section className={styles.table} aria-label="ticket-table">
+    <section className={styles.table} aria-label={tr('ticketNumber')} data-testid="ticket-table">
       <div className={styles.tableHeader} style={{ padding: `${h(10)} ${w(16)}` }}>
         {term === null ? (
           <AppText.mediumLexEndDeca text="noCyclesRunning" fontSize={14} />

@@ -1,4 +1,4 @@
-import { createRef, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { createRef, useEffect, useMemo, useRef, type HTMLAttributes, type KeyboardEvent, type RefObject } from 'react';
 import icRandom from '../../../../../assets/images/ic_random.svg';
 import icDelete from '../../../../../assets/images/ic_delete.svg';
 import icWarning from '../../../../../assets/images/ic_warning.svg';
@@ -7,6 +7,8 @@ import { h, r, w } from '../../../widgets/units';
 import { BallTicket } from './ball_ticket';
 import type { CusRandomTextState } from './cus_random_text';
 import styles from '../buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
+import { ExtString } from '../../../../core/extension/ext_string';
 
 export interface RowBallTicketV3Props {
   suffix: string;
@@ -37,11 +39,27 @@ export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => vo
   return (
     <>
       {!isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
-      <button type="button" className={styles.iconButton} aria-label="remove" onClick={onRemove} data-testid="row-remove">
+      <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={onRemove} data-testid="row-remove">
         <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
       </button>
     </>
   );
+}
+
+/** A place of the previewed number that a tap or the keyboard (Enter, Space) chooses for the next pick. */
+function positionControl(label: string, isSelected: boolean, onSelect: () => void): HTMLAttributes<HTMLSpanElement> {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    'aria-label': label,
+    'aria-pressed': isSelected,
+    onClick: onSelect,
+    onKeyDown: (event: KeyboardEvent<HTMLSpanElement>) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onSelect();
+    },
+  };
 }
 
 /** A ticket number as a row of balls: prefix, divider, digits, and an action icon at the end. */
@@ -74,7 +92,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       key={i}
       className={digitsFilled ? styles.pulse : undefined}
       style={{ marginRight: i < digits.length - 1 ? w(space) : 0, ...lowered(!isPopup || i === positionOfSuffix) }}
-      onClick={isPopup ? () => props.onSelectPosition?.(false, i) : undefined}
+      {...(isPopup ? positionControl(tr('digitPosition', { args: [ExtString.convertToMyanmarNumber(String(i + 1))] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
     >
       <BallTicket randomKey={digitKeys[i]} isPrefix={false} text={digit} isAvailable={isAvailable} isPopup={isPopup} />
@@ -85,7 +103,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
     <button
       type="button"
       className={`${styles.iconButton} ${isSpinning ? styles.spin : ''}`}
-      aria-label="random"
+      aria-label={tr('randomNumber')}
       disabled={isSpinning}
       onClick={props.onRandom}
       data-testid={isPopup ? 'popup-random' : 'row-random'}
@@ -103,11 +121,11 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       data-ticket={`${prefix.trim()}${suffix.trim()}`}
     >
       {isPopup ? (
-        <span onClick={() => props.onSelectPosition?.(true, -1)} data-testid="popup-prefix" data-selected={isSelectingPrefix}>
+        <span {...positionControl(tr('prefix'), isSelectingPrefix, () => props.onSelectPosition?.(true, -1))} data-testid="popup-prefix" data-selected={isSelectingPrefix}>
           {prefixBall}
         </span>
       ) : (
-        <AppInkWell onTap={props.onTap} ariaLabel={`edit-prefix-${index}`}>
+        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-prefix-${index}`}>
           {prefixBall}
         </AppInkWell>
       )}
@@ -115,7 +133,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       {isPopup ? (
         <span className={styles.digits}>{digitBalls}</span>
       ) : (
-        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={`edit-digits-${index}`} testId={`row-digits-${index}`}>
+        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-digits-${index}`}>
           {digitBalls}
         </AppInkWell>
       )}

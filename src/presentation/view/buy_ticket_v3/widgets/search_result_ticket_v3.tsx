@@ -17,6 +17,7 @@ import type { HighlightRange } from '../filter_ticket_v3/filter_ticket_v3_state'
 import { ItemBuyTicketNumberResultSearchHeader } from './item_buy_ticket_number_result_search_header';
 import { RowTicketSearch } from './row_ticket_search';
 import styles from '../buy_ticket_v3.module.css';
+import { tr } from '../../../../core/services/localization';
 
 const TABS = [TicketSearchType.pre, TicketSearchType.mid, TicketSearchType.post];
 
@@ -66,7 +67,7 @@ export function SearchResultTicketV3(props: SearchResultTicketV3Props) {
         onDone={() => props.onSearch(controller.text)}
         suffixIcon={icSearch}
         onTapSuffix={() => props.onSearch(controller.text)}
-        ariaLabel="search-number"
+        suffixLabel="searchTicket"
         testId="search-input"
       />
       {props.showResultSearch && (
@@ -100,7 +101,7 @@ export function SearchResultTicketV3(props: SearchResultTicketV3Props) {
                   <button
                     type="button"
                     className={styles.iconButton}
-                    aria-label={isAdded ? 'remove-result' : 'take-result'}
+                    aria-label={tr(isAdded ? 'giveBackThisNumber' : 'takeThisNumber')}
                     aria-pressed={isAdded}
                     data-testid="result-select"
                     onClick={() => (isAdded ? props.onGiveBack(ticket, true) : props.onTake(ticket, true))}

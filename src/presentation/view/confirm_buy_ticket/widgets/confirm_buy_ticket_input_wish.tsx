@@ -3,6 +3,7 @@ import { AppTextField, KeyboardType, TextInputAction } from '../../../widgets/ap
 import type { TextEditingController } from '../../../widgets/app_text_field/text_editing_controller';
 import { h } from '../../../widgets/units';
 import styles from '../confirm_buy_ticket.module.css';
+import { tr } from '../../../../core/services/localization';
 
 /** The customer's wish sent with the payment: up to three lines of at most 100 characters. */
 export function ConfirmBuyTicketInputWish({ controller }: { controller: TextEditingController }) {
@@ -21,7 +22,7 @@ export function ConfirmBuyTicketInputWish({ controller }: { controller: TextEdit
           maxLines={3}
           isBorder={false}
           height={80}
-          ariaLabel="addAWish"
+          ariaLabel={tr('addAWish')}
           testId="confirm-wish"
         />
       </div>

@@ -17,29 +17,31 @@ export function DashboardBottomBar({ tabs, activeIndex, onTap }: DashboardBottom
   const { t } = useTranslation();
   const labelSize = LiveData.isLanguageMm ? 8 : 11;
   return (
-    <nav className={styles.bar} role="tablist">
-      {tabs.map((tab, index) =>
-        tab.isBuySlot ? (
-          <div key="buy-slot" className={styles.item} aria-hidden="true" />
-        ) : (
-          <button
-            key={tab.route.name}
-            type="button"
-            role="tab"
-            aria-selected={index === activeIndex}
-            className={styles.item}
-            onClick={() => onTap(index)}
-          >
-            <span
-              className={styles.icon}
-              style={{ backgroundColor: index === activeIndex ? ACTIVE : INACTIVE, maskImage: `url("${tab.icon ?? ''}")`, WebkitMaskImage: `url("${tab.icon ?? ''}")` }}
-            />
-            <span className={styles.label} style={{ fontSize: `calc(${labelSize} * var(--sp, 1px))`, color: index === activeIndex ? ACTIVE : INACTIVE }}>
-              {t(tab.labelKey)}
-            </span>
-          </button>
-        ),
-      )}
+    <nav className={styles.bar} aria-label={t('mainMenu')}>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((tab, index) =>
+          tab.isBuySlot ? (
+            <div key="buy-slot" className={styles.item} aria-hidden="true" />
+          ) : (
+            <button
+              key={tab.route.name}
+              type="button"
+              role="tab"
+              aria-selected={index === activeIndex}
+              className={styles.item}
+              onClick={() => onTap(index)}
+            >
+              <span
+                className={styles.icon}
+                style={{ backgroundColor: index === activeIndex ? ACTIVE : INACTIVE, maskImage: `url("${tab.icon ?? ''}")`, WebkitMaskImage: `url("${tab.icon ?? ''}")` }}
+              />
+              <span className={styles.label} style={{ fontSize: `calc(${labelSize} * var(--sp, 1px))`, color: index === activeIndex ? ACTIVE : INACTIVE }}>
+                {t(tab.labelKey)}
+              </span>
+            </button>
+          ),
+        )}
+      </div>
     </nav>
   );
 }

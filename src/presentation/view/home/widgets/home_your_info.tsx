@@ -71,17 +71,15 @@ export function HomeYourInfo({ navigator }: { navigator: HomeNavigator }) {
       </div>
       <div className={styles.profile} style={{ gap: w(14) }}>
         <div className={styles.avatarColumn}>
-          <AppInkWell onTap={openPersonal} className={styles.avatar} style={{ width: r(98), height: r(98), borderWidth: r(8) }} testId="home-avatar">
+          <AppInkWell onTap={openPersonal} className={styles.avatar} style={{ width: r(98), height: r(98), borderWidth: r(8) }} ariaLabel={tr('personalInformation')} testId="home-avatar">
             <Avatar src={user?.avatar?.src ?? ''} />
           </AppInkWell>
-          <AppInkWell
-            onTap={() => navigator.push(homeBadgeRoute(user))}
-            className={`${styles.badge} ${verified ? styles.verified : styles.unverified}`}
-            style={{ gap: w(4), padding: `${h(2)} ${w(8)}` }}
-            testId="home-badge"
-          >
-            <img src={verified ? verifiedIcon : unverifiedIcon} alt="" width={14} height={14} />
-            <AppText.mediumLexEndDeca text={verified ? 'verified' : 'verify'} fontSize={11} color={verified ? '#34B234' : '#F94C47'} />
+          {/* The pill is drawn inside a larger transparent hit area. */}
+          <AppInkWell onTap={() => navigator.push(homeBadgeRoute(user))} className={styles.badgeHitArea} testId="home-badge">
+            <span className={`${styles.badge} ${verified ? styles.verified : styles.unverified}`} style={{ gap: w(4), padding: `${h(2)} ${w(8)}` }}>
+              <img src={verified ? verifiedIcon : unverifiedIcon} alt="" width={14} height={14} />
+              <AppText.mediumLexEndDeca text={verified ? 'verified' : 'verify'} fontSize={11} color={verified ? '#34B234' : '#F94C47'} />
+            </span>
           </AppInkWell>
         </div>
         <div className={styles.lines}>
@@ -96,11 +94,12 @@ export function HomeYourInfo({ navigator }: { navigator: HomeNavigator }) {
             </div>
           ) : (
             <div className={styles.slideIn}>
-              <AppInkWell onTap={openPersonal} testId="home-greeting">
+              {/* The greeting and the phone open the same page: one hit area for both lines. */}
+              <AppInkWell onTap={openPersonal} className={styles.greetingLines} testId="home-greeting">
                 <AppText.boldFontLexEndDeca text={`${t('hi')} ${greetingName(user)}`} fontSize={18} maxLine={1} color="#000000" />
-              </AppInkWell>
-              <AppInkWell onTap={openPersonal} testId="home-phone">
-                <AppText.regulaLexEndDeca text={maskedPhone(user?.phoneNumber)} fontSize={13} color="#000000" maxLine={1} />
+                <div data-testid="home-phone">
+                  <AppText.regulaLexEndDeca text={maskedPhone(user?.phoneNumber)} fontSize={13} color="#000000" maxLine={1} />
+                </div>
               </AppInkWell>
               {LiveData.isBlackList ? null : <HomePurchasedAndTotalWin />}
             </div>

@@ -33,6 +33,7 @@ export function CusDropdownMyTicket<T>(props: CusDropdownMyTicketProps<T>) {
       <div className={styles.box}>
         <CusDropDown<T>
           noDecoration
+          label={props.label}
           listItem={props.listItem}
           valueSelected={props.valueSelected}
           onSelect={props.onSelect}

@@ -1,0 +1,199 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { axeViolations, type AxeViolation } from './support/axe';
+
+const PHONE = '09421234567';
+const PASSWORD = 'Secret123';
+
+/** The transitions that end are let end, so the check sees the screen as it stays. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Every screen's violations, gathered so that one run tells all of them. */
+class Findings {
+  private readonly found: string[] = [];
+
+  async check(page: Page, screen: string): Promise<void> {
+    await settle(page);
+    const violations: AxeViolation[] = await axeViolations(page);
+    for (const v of violations) this.found.push(`${screen}: ${v.id} (${v.impact}) ${v.help}\n    ${v.targets.slice(0, 6).join('\n    ')}`);
+  }
+
+  expectNone(): void {
+    expect(this.found.join('\n')).toBe('');
+  }
+}
+
+/** The tab of the dashboard's bottom bar at this place (home, results, my tickets, account). */
+const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('tab').nth(index);
+
+async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'my' | 'en'): Promise<void> {
+  await page.waitForSelector('[data-route="AuthCommonRoute"]');
+  await page.getByTestId('cus-social-icon-hotline').waitFor();
+  if (language === 'en') {
+    await page.getByTestId('language-choice').click();
+    await page.getByRole('menuitem', { name: 'EN' }).click();
+    await page.getByRole('tab', { name: 'Sign in' }).waitFor();
+  }
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+  await findings.check(page, `sign-in (${language})`);
+
+  await page.getByRole('tab').nth(1).click();
+  await page.getByTestId('sign-up-terms-check').waitFor();
+  await findings.check(page, `sign-up (${language})`);
+  await page.getByRole('tab').nth(0).click();
+
+  await page.getByTestId('login-phone').fill(PHONE);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-button').click();
+  await page.locator('[data-testid="cus-dialog-event"][data-ready="true"]').waitFor();
+  await findings.check(page, `event pop-up (${language})`);
+  await page.getByTestId('cus-dialog-event-close').click();
+  await page.getByTestId('cus-dialog-event').waitFor({ state: 'detached' });
+
+  await page.getByTestId('home-page').waitFor();
+  await page.getByTestId('cus-slider-banner').waitFor();
+  await findings.check(page, `home (${language})`);
+
+  await page.getByTestId('home-bell').click();
+  await page.getByTestId('notification-page').waitFor();
+  await findings.check(page, `notifications (${language})`);
+  await page.getByTestId('my-app-bar-back').click();
+  await page.getByTestId('notification-page').waitFor({ state: 'detached' });
+
+  await tab(page, 1).click();
+  await page.getByTestId('result-page').waitFor();
+  await findings.check(page, `results (${language})`);
+
+  await tab(page, 2).click();
+  await page.getByTestId('my-ticket-page').waitFor();
+  await findings.check(page, `my tickets (${language})`);
+
+  await tab(page, 3).click();
+  await page.getByTestId('account-page').waitFor();
+  await findings.check(page, `account (${language})`);
+
+  await tab(page, 0).click();
+  await callDev(page, 'terms', 'refresh');
+  await page.getByTestId('dashboard-buy-button').click();
+  const sheet = page.getByTestId('running-term-sheet');
+  await sheet.getByTestId('term-card').first().waitFor();
+  await findings.check(page, `running-term sheet (${language})`);
+  await sheet.getByTestId('term-card').first().click();
+  await sheet.getByTestId('sheet-next').click({ force: true });
+
+  await page.getByTestId('row-9').waitFor();
+  await findings.check(page, `buy screen (${language})`);
+
+  await page.getByTestId('combo-number3').click();
+  await page.getByTestId('combo-confirm').click();
+  await page.getByTestId('confirm-buy-ticket-page').waitFor();
+  await page.getByTestId('payment-method-row').waitFor();
+  await findings.check(page, `order confirmation (${language})`);
+
+  await page.getByTestId('payment-method-row').click();
+  await page.getByTestId('choose-payment-method-page').waitFor();
+  await findings.check(page, `payment method (${language})`);
+}
+
+/** The test id of the control that has focus, or of the nearest element around it that has one. */
+const focusedTestId = (page: Page) => page.evaluate(() => document.activeElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the control with this test id has focus; fails when it is not reached. */
+async function tabTo(page: Page, testId: string): Promise<void> {
+  for (let presses = 0; presses < 60; presses++) {
+    if ((await focusedTestId(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`${testId} is not reached with the Tab key`);
+}
+
+describe('accessibility', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+    await dev(app, 'reset', {});
+    // The seed's first customer, with a password to sign in with.
+    await dev(app, 'customers', { phoneNumber: '959421234567', password: PASSWORD });
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it.each(['my', 'en'] as const)('the twelve screens have no critical or serious violation in %s', async (language) => {
+    const findings = new Findings();
+    await app.page.goto(app.url);
+    await walkTheTwelveScreens(app.page, findings, language);
+    findings.expectNone();
+  });
+
+  it('by keyboard alone: English from the language menu, a dialog closed by Escape, sign-in, the running-term sheet and a term', async () => {
+    const { page } = app;
+    await withoutEventPopUp(app);
+    await page.goto(app.url);
+    await page.getByTestId('cus-social-icon-hotline').waitFor();
+
+    // The language menu: Enter opens it on its first entry, the arrow moves, Enter picks, focus comes back.
+    await tabTo(page, 'language-choice');
+    await page.keyboard.press('Enter');
+    const menu = page.getByTestId('language-choice-menu');
+    await menu.waitFor();
+    const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? '');
+    await expect.poll(focusedText).toBe('MY');
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(focusedText).toBe('EN');
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Sign in' }).waitFor();
+    await menu.waitFor({ state: 'detached' });
+    expect(await focusedTestId(page)).toBe('language-choice');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
+
+    // A wrong password: the server's message in a dialog that takes focus and gives it back on Escape.
+    await tabTo(page, 'login-phone');
+    await page.keyboard.type(PHONE);
+    await tabTo(page, 'login-password');
+    await page.keyboard.type('wrong-pass1');
+    await tabTo(page, 'login-button');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('The phone number or the password is not correct').waitFor();
+    // Named by its heading, the first text it shows.
+    const name = await dialog.evaluate((element) => document.getElementById(element.getAttribute('aria-labelledby') ?? '')?.textContent ?? '');
+    expect(name).not.toBe('');
+    expect(await dialog.getByText(name, { exact: true }).first().isVisible()).toBe(true);
+    expect(await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') !== null)).toBe(true);
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await focusedTestId(page)).toBe('login-button');
+
+    await tabTo(page, 'login-password');
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(PASSWORD);
+    await page.keyboard.press('Enter');
+    await page.getByTestId('home-page').waitFor();
+
+    // The running-term sheet opens from the buy button, takes focus, and a term is picked with the keyboard.
+    await callDev(page, 'terms', 'refresh');
+    await tabTo(page, 'dashboard-buy-button');
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Choose a draw' });
+    await sheet.getByTestId('term-card').first().waitFor();
+    expect(await page.evaluate(() => document.activeElement?.closest('[data-testid="bottom-sheet"]') !== null)).toBe(true);
+    await tabTo(page, 'term-card');
+    await page.keyboard.press('Space');
+    await sheet.locator('[data-testid="term-card"][data-chosen="true"]').waitFor();
+    await tabTo(page, 'sheet-next');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('row-9').waitFor();
+  });
+});

@@ -1,0 +1,127 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppRouter } from './app_router';
+import { AppRouterView } from './app_router_view';
+import { findDialogName } from './dialog_accessibility';
+
+let router: AppRouter;
+
+beforeEach(() => {
+  router = new AppRouter([]);
+  render(
+    <>
+      <button type="button">opener</button>
+      <AppRouterView router={router} />
+    </>,
+  );
+});
+
+function openFromOpener(dialog: ReactNode, canPop = true): Promise<unknown> {
+  const opener = screen.getByRole('button', { name: 'opener' });
+  opener.focus();
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = router.pushOverlay({ kind: 'dialog', render: () => dialog, barrierDismissible: false, canPop });
+  });
+  return closed;
+}
+
+describe('dialogs of the router view', () => {
+  it('takes focus when it opens, closes on Escape and gives focus back to the control that opened it', async () => {
+    const closed = openFromOpener(
+      <div>
+        <span>Confirm</span>
+        <button type="button">ok</button>
+      </div>,
+    );
+    const dialog = screen.getByRole('dialog', { name: 'Confirm' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
+    expect(document.activeElement).toBe(dialog);
+
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('button', { name: 'ok' }), { key: 'Escape' });
+    });
+    await expect(closed).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'opener' }));
+  });
+
+  it('leaves focus on a field that focused itself, and gives it back however the dialog closes', () => {
+    openFromOpener(
+      <div>
+        <span>Your PIN</span>
+        <input aria-label="pin" autoFocus />
+      </div>,
+    );
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: 'pin' }));
+    act(() => router.closeTopOverlay());
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'opener' }));
+  });
+
+  it('gives focus back to a control that lost it while it worked (a button disabled during its request)', () => {
+    const opener = screen.getByRole('button', { name: 'opener' });
+    opener.focus();
+    opener.blur();
+    expect(document.activeElement).toBe(document.body);
+    act(() => {
+      void router.pushOverlay({ kind: 'dialog', render: () => <span>Failed</span>, barrierDismissible: false });
+    });
+    act(() => router.closeTopOverlay());
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('stays open on Escape when back may not close it, and on an Escape a menu inside it took', () => {
+    openFromOpener(<span>Event</span>, false);
+    act(() => {
+      fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    });
+    expect(screen.getByRole('dialog', { name: 'Event' })).toBeInTheDocument();
+
+    act(() => router.closeTopOverlay());
+    openFromOpener(<span>Letter</span>);
+    const taken = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    taken.preventDefault();
+    act(() => {
+      screen.getByText('Letter').dispatchEvent(taken);
+    });
+    expect(screen.getByRole('dialog', { name: 'Letter' })).toBeInTheDocument();
+  });
+
+  it('is named by a title that arrives after it opened (a dialog loaded on first use)', async () => {
+    function Late() {
+      const [loaded, setLoaded] = useState(false);
+      return loaded ? <span>Loaded title</span> : <button type="button" onClick={() => setLoaded(true)} aria-label="load" />;
+    }
+    openFromOpener(<Late />);
+    expect(screen.getByRole('dialog')).not.toHaveAttribute('aria-labelledby');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'load' }));
+    });
+    expect(screen.getByRole('dialog', { name: 'Loaded title' })).toBeInTheDocument();
+  });
+});
+
+describe('findDialogName', () => {
+  const container = (html: string) => {
+    const element = document.createElement('div');
+    element.innerHTML = html;
+    document.body.append(element);
+    return element;
+  };
+  const nameOf = (element: HTMLElement) => {
+    const found = findDialogName(element);
+    return found.label ?? (found.labelledBy ? document.getElementById(found.labelledBy)?.textContent : undefined);
+  };
+
+  it.each([
+    ['a marked title before everything else', '<span>Close</span><div data-dialog-title><b>Review</b></div><h2>Other</h2>', 'Review'],
+    ['a heading before the first text', '<span>1.</span><h2>Heading</h2>', 'Heading'],
+    ['an empty heading is passed over', '<h2></h2><h3>Choose a draw</h3>', 'Choose a draw'],
+    ['a given name when nothing has text', '<div data-dialog-name="Letter picker"><img alt=""></div>', 'Letter picker'],
+    ['the first text otherwise', '<button aria-label="x"></button><p> Confirm </p><p>Sure?</p>', ' Confirm '],
+    ['nothing at all', '<img alt="">', undefined],
+  ])('%s', (_case, html, expected) => {
+    expect(nameOf(container(html))).toBe(expected);
+  });
+});
