@@ -327,7 +327,6 @@ export function AppTextField(props: AppTextFieldProps) {
     ...(props.contentPadding ? paddingStyle(props.contentPadding) : isBorder ? { paddingLeft: r(8), paddingRight: r(8) } : {}),
   } as CSSProperties;
 
-
   return (
     <div className={styles.root}>
       {props.title ? (
