@@ -278,6 +278,8 @@ describe('buying tickets on the live buy screen', () => {
     await description.locator('a').click();
     expect(await callDev(page, 'launcher', 'launches')).toEqual([{ url: 'https://velmora.example/rules', mode: 'inAppWebView' }]);
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+    // The policy refused the handler attribute of the server's markup while the sanitiser read it; nothing else was refused.
+    expect(app.cspViolations.splice(0).filter((violation) => !violation.startsWith('script-src-attr '))).toEqual([]);
     await page.getByTestId('check-products-page').waitFor();
   });
 

@@ -6,6 +6,8 @@ export interface E2eApp {
   page: Page;
   context: BrowserContext;
   consoleErrors: string[];
+  /** The Content-Security-Policy violations of the page so far; any of them fails the test when the app closes. */
+  cspViolations: string[];
   close(): Promise<void>;
 }
 
@@ -38,14 +40,24 @@ export async function startApp(): Promise<E2eApp> {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  const cspViolations: string[] = [];
+  await page.exposeBinding('__velmoraCspViolation', (_source, text: string) => void cspViolations.push(text));
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __velmoraCspViolation(text: string): void }).__velmoraCspViolation;
+      report(`${event.effectiveDirective} blocked ${event.blockedURI || '(inline)'} at ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
   return {
     url: server.url,
     page,
     context,
     consoleErrors,
+    cspViolations,
     async close() {
       await context.close();
       await server.close();
+      if (cspViolations.length > 0) throw new Error(`Content-Security-Policy violations:\n${cspViolations.join('\n')}`);
     },
   };
 }

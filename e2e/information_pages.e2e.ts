@@ -75,6 +75,8 @@ describe('the pages open to visitors', () => {
     expect(await text.locator('script').count()).toBe(0);
     expect(await text.locator('[onerror]').count()).toBe(0);
     expect(await page.evaluate(() => (window as unknown as { __termsScriptRan?: boolean }).__termsScriptRan)).toBeUndefined();
+    // The policy refused the handler attribute of the server's markup while the sanitiser read it; nothing else was refused.
+    expect(app.cspViolations.splice(0).filter((violation) => !violation.startsWith('script-src-attr '))).toEqual([]);
 
     // Its link opens through the app's launcher.
     await text.getByRole('link', { name: 'support@velmora.example' }).click();

@@ -29,6 +29,7 @@ import { routeTable } from './core/router/route_table';
 import { BuyTicketV3Route } from './core/router/app_routes';
 import { DialogProvider } from './presentation/widgets/dialog_provider/dialog_provider';
 import { initLocalization, tr } from './core/services/localization';
+import { connectivity, WebConnectivity } from './platform/connectivity';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
@@ -122,6 +123,36 @@ describe('SorvaniApp, the root view', () => {
     await tick();
     expect(router.top?.name).toBe('BuyTicketV3Route');
     expect((await screen.findAllByText(tr('imageTooLarge'))).length).toBeGreaterThan(0);
+  });
+});
+
+describe('SorvaniApp and the connection', () => {
+  beforeAll(async () => {
+    await initLocalization();
+  });
+
+  beforeEach(() => {
+    getIt.reset();
+    getIt.registerSingleton(EventBus, new EventBus());
+    getIt.registerSingleton(AppRouter, new AppRouter(routeTable));
+    getIt.registerLazySingleton(DialogProvider, () => new DialogProvider());
+  });
+
+  afterEach(() => (connectivity as WebConnectivity).force(null));
+
+  it('an offline start shows no snack bar; a connection that comes says so, and one that goes again too', async () => {
+    const web = connectivity as WebConnectivity;
+    web.force('none');
+    render(<SorvaniApp />);
+    await tick();
+    expect(screen.queryByText(tr('noInternetConnection'))).toBeNull();
+    expect(screen.queryByText(tr('internetConnection'))).toBeNull();
+    act(() => web.force('wifi'));
+    expect(await screen.findByText(tr('internetConnection'))).toBeInTheDocument();
+    // The start's report was shown by now, had it shown anything.
+    expect(screen.queryByText(tr('noInternetConnection'))).toBeNull();
+    act(() => web.force('none'));
+    expect(await screen.findByText(tr('noInternetConnection'))).toBeInTheDocument();
   });
 });
 

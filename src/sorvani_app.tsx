@@ -99,7 +99,8 @@ function AppListeners({ router }: { router: AppRouter }) {
 /** The root view: app-wide state holders, screen scaling, navigation and the answers to app-wide failures. */
 export function SorvaniApp() {
   const router = useMemo(() => getIt.get(AppRouter), []);
-  const lastConnectivity = useRef<ConnectivityResult | null>(null);
+  // Remembered as none at start: an offline start is no change, so it shows no snack bar.
+  const lastConnectivity = useRef<ConnectivityResult>('none');
 
   useEffect(() => {
     void launchScreen.hide();

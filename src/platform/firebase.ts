@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseRemoteConfigPlugin } from '@capacitor-firebase/remote-config';
-import type { FirebaseCrashlyticsPlugin } from '@capacitor-firebase/crashlytics';
+import type { FirebaseCrashlyticsPlugin, StackFrame } from '@capacitor-firebase/crashlytics';
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { registerDevSection } from './dev_hook';
 import { isNativePlatform } from './is_native';
@@ -128,18 +128,44 @@ class CapacitorRemoteConfig implements RemoteConfig {
   }
 }
 
-class CapacitorCrashlytics implements Crashlytics {
-  private readonly plugin = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics');
+// "    at name (file:line:column)" or "    at file:line:column" (Chromium's WebView).
+const CHROMIUM_FRAME = /^\s*at (?:(.*?) \()?(.+?):(\d+):\d+\)?$/;
+// "name@file:line:column" (WebKit's and Gecko's stacks).
+const WEBKIT_FRAME = /^(.*?)@(.+?):(\d+):\d+$/;
+
+/**
+ * The frames of a JavaScript stack text in the form the crash reporter's
+ * native side takes (function, file, line); lines that are no frame (the
+ * error's own message) are left out.
+ */
+export function stackFrames(stack: string | undefined): StackFrame[] {
+  if (!stack) return [];
+  const frames: StackFrame[] = [];
+  for (const line of stack.split('\n')) {
+    const match = CHROMIUM_FRAME.exec(line) ?? WEBKIT_FRAME.exec(line.trim());
+    if (!match) continue;
+    const frame: StackFrame = { fileName: match[2]!, lineNumber: Number(match[3]) };
+    if (match[1]) frame.functionName = match[1];
+    frames.push(frame);
+  }
+  return frames;
+}
+
+export class CapacitorCrashlytics implements Crashlytics {
   isCrashlyticsCollectionEnabled = false;
+
+  constructor(private readonly plugin: FirebaseCrashlyticsPlugin = registerPlugin<FirebaseCrashlyticsPlugin>('FirebaseCrashlytics')) {}
 
   async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
     this.isCrashlyticsCollectionEnabled = enabled;
     await this.plugin.setEnabled({ enabled });
   }
 
-  async recordError(error: unknown): Promise<void> {
+  /** Records a non-fatal exception with its message and, where one is known, its stack trace. */
+  async recordError(error: unknown, stack?: string): Promise<void> {
     const message = error instanceof Error ? error.message : String(error);
-    await this.plugin.recordException({ message });
+    const stacktrace = stackFrames(stack ?? (error instanceof Error ? error.stack : undefined));
+    await this.plugin.recordException(stacktrace.length > 0 ? { message, stacktrace } : { message });
   }
 }
 

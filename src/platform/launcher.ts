@@ -17,7 +17,8 @@ export interface Launcher {
   isAppInstalled(packageName: string): Promise<boolean>;
   /** Opens the installed app of that package; true when it was opened. */
   openApp(packageName: string): Promise<boolean>;
-  share(text: string): Promise<void>;
+  /** Opens the share sheet with the text; the subject is the title of a mail or message made from it. */
+  share(text: string, subject?: string): Promise<void>;
 }
 
 class CapacitorLauncher implements Launcher {
@@ -52,9 +53,14 @@ class CapacitorLauncher implements Launcher {
     return (await this.appLauncher.openUrl({ url: packageName })).completed;
   }
 
-  async share(text: string): Promise<void> {
-    await this.sharer.share({ text });
+  async share(text: string, subject?: string): Promise<void> {
+    await this.sharer.share(subject === undefined ? { text } : { text, title: subject });
   }
+}
+
+export interface ShareRecord {
+  text: string;
+  subject?: string;
 }
 
 export interface LaunchRecord {
@@ -74,7 +80,7 @@ export class MemoryLauncher implements Launcher {
   /** Address beginnings that open, beside the web, phone, mail and store schemes. */
   readonly launchable = new Set<string>();
   readonly launches: LaunchRecord[] = [];
-  readonly shares: string[] = [];
+  readonly shares: ShareRecord[] = [];
 
   async canLaunch(url: string): Promise<boolean> {
     if (WEB_SCHEMES.some((scheme) => url.startsWith(scheme))) return true;
@@ -93,8 +99,8 @@ export class MemoryLauncher implements Launcher {
     this.launches.push({ url: packageName, mode: 'app' });
     return true;
   }
-  async share(text: string): Promise<void> {
-    this.shares.push(text);
+  async share(text: string, subject?: string): Promise<void> {
+    this.shares.push(subject === undefined ? { text } : { text, subject });
   }
 }
 
@@ -111,7 +117,7 @@ function create(): Launcher {
       else memory.launchable.delete(prefix);
     },
     launches: () => memory.launches.map((l) => ({ ...l })),
-    shares: () => [...memory.shares],
+    shares: () => memory.shares.map((s) => ({ ...s })),
   });
   return memory;
 }

@@ -18,6 +18,8 @@ export interface Permissions {
   request(permission: AppPermission): Promise<PermissionAnswer>;
   /** Opens the app's page in the system settings. */
   openAppSettings(): Promise<void>;
+  /** Opens the system page of the app's notification settings. */
+  openNotificationSettings(): Promise<void>;
 }
 
 /**
@@ -51,6 +53,11 @@ class CapacitorPermissions implements Permissions {
     const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
     await NativeSettings.open({ optionAndroid: AndroidSettings.ApplicationDetails, optionIOS: IOSSettings.App });
   }
+
+  async openNotificationSettings(): Promise<void> {
+    const { NativeSettings, AndroidSettings, IOSSettings } = await import('capacitor-native-settings');
+    await NativeSettings.open({ optionAndroid: AndroidSettings.AppNotification, optionIOS: IOSSettings.AppNotification });
+  }
 }
 
 /**
@@ -63,6 +70,7 @@ export class WebPermissions implements Permissions {
   private fallback: PermissionAnswer = 'granted';
   readonly requests: AppPermission[] = [];
   settingsOpened = 0;
+  notificationSettingsOpened = 0;
 
   /** The answer to the next request; later requests get the following ones, then the default. */
   answerNext(answer: PermissionAnswer): void {
@@ -82,6 +90,10 @@ export class WebPermissions implements Permissions {
   async openAppSettings(): Promise<void> {
     this.settingsOpened += 1;
   }
+
+  async openNotificationSettings(): Promise<void> {
+    this.notificationSettingsOpened += 1;
+  }
 }
 
 function checkedAnswer(answer: unknown): PermissionAnswer {
@@ -97,6 +109,7 @@ function create(): Permissions {
     setDefaultAnswer: (answer: unknown) => web.setDefaultAnswer(checkedAnswer(answer)),
     requests: () => [...web.requests],
     settingsOpened: () => web.settingsOpened,
+    notificationSettingsOpened: () => web.notificationSettingsOpened,
   });
   return web;
 }

@@ -57,7 +57,8 @@ class CapacitorPushMessaging implements PushMessaging {
   setBackgroundMessageHandler(): void {}
 
   async setForegroundPresentationOptions(): Promise<void> {
-    // Presentation options live in capacitor.config.ts (FirebaseMessaging.presentationOptions).
+    // The plugin takes them from capacitor.config.ts (plugins.FirebaseMessaging.presentationOptions:
+    // alert, badge and sound) when the native side starts; there is no call for them at run time.
   }
 
   async getToken(): Promise<string> {

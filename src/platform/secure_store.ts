@@ -10,28 +10,43 @@ export interface SecureStore {
   deleteAll(): Promise<void>;
 }
 
-class CapacitorSecureStore implements SecureStore {
+/** What the store's plugin rejects with when asked for a key it does not hold. */
+const MISSING_KEY = 'Item with given key does not exist';
+
+/** True for the plugin's "key does not exist" refusal (an error on a phone, a bare text on the web). */
+export function isMissingKeyError(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return message.includes(MISSING_KEY);
+}
+
+type SecureStoragePluginApi = Pick<typeof SecureStoragePlugin, 'get' | 'set' | 'remove' | 'clear'>;
+
+/** The phone's side: the keystore-backed plugin. */
+export class CapacitorSecureStore implements SecureStore {
+  constructor(private readonly plugin: SecureStoragePluginApi = SecureStoragePlugin) {}
+
   async open(): Promise<void> {}
   async get(key: string): Promise<string | null> {
     try {
-      const { value } = await SecureStoragePlugin.get({ key });
+      const { value } = await this.plugin.get({ key });
       return value;
     } catch {
       return null; // the plugin rejects for a missing key
     }
   }
   async set(key: string, value: string): Promise<void> {
-    await SecureStoragePlugin.set({ key, value });
+    await this.plugin.set({ key, value });
   }
+  /** Deletes the key; a key already absent is no failure, any other refusal is passed on. */
   async delete(key: string): Promise<void> {
     try {
-      await SecureStoragePlugin.remove({ key });
-    } catch {
-      // already absent
+      await this.plugin.remove({ key });
+    } catch (error) {
+      if (!isMissingKeyError(error)) throw error;
     }
   }
   async deleteAll(): Promise<void> {
-    await SecureStoragePlugin.clear();
+    await this.plugin.clear();
   }
 }
 

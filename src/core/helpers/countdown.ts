@@ -5,10 +5,14 @@ export const OTP_COUNTDOWN_S = 59;
 
 /**
  * A countdown of whole seconds on a one-second periodic timer: it runs from
- * its start down to 0 and stops at the tick after that.
+ * its start down to 0 and stops there. Each tick reads the time left from the
+ * clock, never from the number of ticks, so timers held back (a phone in the
+ * background, a busy page) cost no seconds: the next tick shows the true time.
  */
 export class Countdown {
   private remainingS = 0;
+  /** The clock time (epoch milliseconds) at which the countdown reaches 0. */
+  private endMs = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private readonly listeners = new Set<() => void>();
 
@@ -25,16 +29,25 @@ export class Countdown {
     return this.remainingS <= 0;
   }
 
+  get isRunning(): boolean {
+    return this.timer !== null;
+  }
+
   start(seconds: number = OTP_COUNTDOWN_S): void {
     this.stop();
-    this.remainingS = seconds;
+    this.endMs = Date.now() + seconds * 1000;
+    this.remainingS = Math.max(0, seconds);
     this.notify();
-    this.timer = setInterval(() => {
-      const next = this.remainingS - 1;
-      if (next < 0) this.stop();
-      else this.remainingS = next;
-      this.notify();
-    }, 1000);
+    if (this.remainingS <= 0) return;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Ends at 0 at once, as when the code is no longer waited for. */
+  finish(): void {
+    this.stop();
+    if (this.remainingS === 0) return;
+    this.remainingS = 0;
+    this.notify();
   }
 
   stop(): void {
@@ -45,6 +58,15 @@ export class Countdown {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  private tick(): void {
+    // Rounded, so a tick a few milliseconds early or late shows the same second.
+    const left = Math.max(0, Math.round((this.endMs - Date.now()) / 1000));
+    if (left <= 0) this.stop();
+    if (left === this.remainingS) return;
+    this.remainingS = left;
+    this.notify();
   }
 
   private notify(): void {

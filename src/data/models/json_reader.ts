@@ -11,8 +11,14 @@ export class JsonFormatError extends Error {
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
+  if (typeof value === 'number' && !Number.isInteger(value)) return 'a number with a fraction';
   if (Array.isArray(value)) return 'array';
   return typeof value;
+}
+
+/** True for a JSON number without a fraction (5.0 decodes to 5 and counts as whole). */
+export function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
 }
 
 /** True for a plain JSON object (not null, not an array). */
@@ -26,8 +32,9 @@ export function isJsonMap(value: unknown): value is JsonMap {
  * An absent key and a JSON null read alike (null, or the default given); a
  * present value of the wrong JSON type throws `JsonFormatError`, so the whole
  * record fails; an absent or null list reads as an empty list. Keys the record
- * does not name are ignored. Numbers are not split into whole and real: JSON
- * text carries no such difference once decoded.
+ * does not name are ignored. Every number field of the records is a whole
+ * number: a value with a fraction is of the wrong type. A decoded 5.0 cannot be
+ * told from 5 and reads as whole.
  */
 export class JsonReader {
   private readonly map: JsonMap;
@@ -60,11 +67,11 @@ export class JsonReader {
     return value;
   }
 
-  /** A number field; a real where a whole number is expected is accepted as it is. */
+  /** A whole-number field: a number with a fraction fails like any other wrong type. */
   int(key: string): number | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (typeof value !== 'number' || !Number.isFinite(value)) this.fail(key, 'a number', value);
+    if (!isWholeNumber(value)) this.fail(key, 'a whole number', value);
     return value;
   }
 

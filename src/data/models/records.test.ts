@@ -5,6 +5,7 @@ import { PaymentStatus } from '../../core/enums/payment_status';
 import { GenderType } from '../../core/enums/gender_type';
 import { LiveData } from '../../live_data';
 import { BaseModel } from '../data_sources/remote/base_model';
+import { readCount } from '../repositories/payload_readers';
 import { Award } from './award';
 import { AwardInfo } from './award_info';
 import { Birthday } from './birthday';
@@ -301,8 +302,24 @@ describe('other record rules', () => {
     expect(body.list).toEqual([{ id: 'l', my: 'က', eng: 'KA' }]);
   });
 
-  it('accepts a real where a whole number is expected', () => {
-    expect(ProductModel.fromJson({ numberOfDigits: 6.0 }).numberOfDigits).toBe(6);
+  it.each([
+    ['a whole number', 6, 6],
+    ['a whole number written with a zero fraction', 6.0, 6],
+    ['a number with a fraction', 5.5, JsonFormatError],
+    ['a negative number with a fraction', -0.25, JsonFormatError],
+  ])('a whole-number field given %s', (_case, value, expected) => {
+    const read = () => ProductModel.fromJson({ numberOfDigits: value }).numberOfDigits;
+    if (expected === JsonFormatError) expect(read).toThrow(JsonFormatError);
+    else expect(read()).toBe(expected);
+  });
+
+  it.each([
+    [3, 3],
+    [null, 0],
+    [2.5, JsonFormatError],
+  ])('a count payload of %j', (payload, expected) => {
+    if (expected === JsonFormatError) expect(() => readCount(payload)).toThrow(JsonFormatError);
+    else expect(readCount(payload)).toBe(expected);
   });
 
   it('turns a failed read into a failed BaseModel with the format message', () => {

@@ -411,7 +411,7 @@ export function wrongValues(kind: FieldKind): unknown[] {
     case 'payStatus':
       return [5, true, {}, ['a']];
     case 'int':
-      return ['5', false, {}, [5]];
+      return ['5', 5.5, false, {}, [5]];
     case 'bool':
       return ['true', 1, {}, [true]];
     case 'texts':

@@ -57,6 +57,7 @@ describe('NotificationRepository, signed in', () => {
     ['no payload', { statusCode: 9999, message: 'Nothing' }, { success: true, message: 'Nothing', data: 0 }],
     ['a failure', { statusCode: 4001, message: 'Later' }, { success: false, message: 'Later', data: 0 }],
     ['a count that is no number', { statusCode: 9999, payload: 'three' }, { success: false, data: 0 }],
+    ['a count with a fraction', { statusCode: 9999, payload: 2.5 }, { success: false, data: 0 }],
   ])('the unread count with %s', async (_case, fault, expected) => {
     await standIn.fault({ path: '/api/notification/count-unread', ...fault });
     expect(await repository.getNotificationsUnRead()).toMatchObject(expected);

@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { tr } from '../../../core/services/localization';
-import { getIt } from '../../../core/services/service_locator';
 import { sp } from '../../../core/app_font/app_font';
-import { ForceUpdating } from '../../../core/force_updating/force_updating';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { LiveData } from '../../../live_data';
 import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
@@ -12,22 +9,14 @@ import { h, r, w } from '../../widgets/units';
 import logo from '../../../../assets/images/vmr_logo.svg';
 import styles from './check_for_update.module.css';
 
-/** The store version published for this app, and the way to get it. */
+/**
+ * The store version the last update check read, and the way to get it. Opening
+ * the page runs no check of its own: a forced update is the business of the
+ * flows that start the app, sign in or buy.
+ */
 export default function CheckForUpdatePage() {
   useTranslation();
-  const [storeVersion, setStoreVersion] = useState(LiveData.storeVersion);
-
-  useEffect(() => {
-    let mounted = true;
-    // The version shown is the one published now, not that of an earlier check.
-    void getIt
-      .get(ForceUpdating)
-      .checkForceUpdateVersion()
-      .finally(() => mounted && setStoreVersion(LiveData.storeVersion));
-    return () => {
-      mounted = false;
-    };
-  }, []);
+  const storeVersion = LiveData.storeVersion;
 
   return (
     <div className={styles.page}>

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { OpenUrlMixins } from '../../../core/helpers/open_url_mixins';
 import { MemoryLauncher } from '../../../platform/launcher';
-import { sanitizeProductHtml } from './check_products_page';
+import { sanitizeServerHtml } from '../../widgets/safe_html/safe_html';
 import { openProductLink } from './product_link_opener';
 
 describe('product descriptions from the server', () => {
@@ -13,7 +13,7 @@ describe('product descriptions from the server', () => {
     ['a frame and a form', '<iframe src="https://x.example"></iframe><form><input></form>ok', 'ok'],
     ['plain formatting', '<p><b>Bold</b> and <a href="https://velmora.example/rules">rules</a></p>', '<p><b>Bold</b> and <a href="https://velmora.example/rules">rules</a></p>'],
   ])('keeps only safe HTML: %s', (_case, html, safe) => {
-    expect(sanitizeProductHtml(html)).toBe(safe);
+    expect(sanitizeServerHtml(html)).toBe(safe);
   });
 
   it.each([

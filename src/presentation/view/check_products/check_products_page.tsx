@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../core/cubit/use_cubit';
 import { ExColor } from '../../../core/extension/ex_color';
@@ -10,15 +9,11 @@ import { AppNetworkImage } from '../../widgets/app_network_image/app_network_ima
 import { AppShimmer } from '../../widgets/app_shimmer/app_shimmer';
 import { AppText } from '../../widgets/app_text/app_text';
 import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
+import { sanitizeServerHtml } from '../../widgets/safe_html/safe_html';
 import { h, w } from '../../widgets/units';
 import { CheckProductsCubit } from './check_products_cubit';
 import { openProductLink } from './product_link_opener';
 import styles from './check_products.module.css';
-
-/** Server HTML made safe to show: no scripts, no event attributes, no frames or forms. */
-export function sanitizeProductHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'] });
-}
 
 /** The colours of a product card: the header fill (null = none), the body fill and the title colour. */
 export function productCardColors(product: ProductModel): { header: string | null; body: string | null; title: string | null } {
@@ -51,7 +46,7 @@ function ProductCard({ product }: { product: ProductModel }) {
         {description === '' ? (
           <AppText.regulaLexEndDeca text="dataIsEmpty" />
         ) : (
-          <div onClick={onClick} data-testid="product-description" dangerouslySetInnerHTML={{ __html: sanitizeProductHtml(description) }} />
+          <div onClick={onClick} data-testid="product-description" dangerouslySetInnerHTML={{ __html: sanitizeServerHtml(description) }} />
         )}
       </div>
     </article>

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { getIt } from '../../../core/services/service_locator';
 import { AppRouter } from '../../../core/router/app_router';
 import { useBackHandler } from '../../../core/router/route_entry_context';
-import { DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
+import { AccountRoute, DashboardRoute, NotificationRoute, SplashRoute } from '../../../core/router/app_routes';
 import { NotificationHelper, type FCMNotificationListener } from '../../../core/services/notification_helper';
 import { ServerScreenLink } from '../../widgets/server_screen_link/server_screen_link';
 import { pageBuilderFor, type PageBuilder } from '../../../core/router/route_pages';
@@ -36,7 +36,7 @@ import { ForgetPasswordCubit } from '../authentication/forget_password/forget_pa
 import { CusRunTextCubit } from '../../widgets/cus_run_text/cus_run_text_cubit';
 import { CusSliderBannerCubit } from '../../widgets/cus_slider_banner/cus_slider_banner_cubit';
 import { DashboardCubit, type DashboardCubits, type SocketDisconnecting } from './dashboard_cubit';
-import { accountTabIndex, dashboardTabs, myTicketTabIndex, openTabFromLink, showsBuyButton } from './dashboard_tabs';
+import { accountTabIndex, activeTabIndex, dashboardTabs, HOME_TAB_KEY, myTicketTabIndex, openTabFromLink, selectableTabKeys, showsBuyButton } from './dashboard_tabs';
 import { DashboardTabsRouter } from './dashboard_tabs_router';
 import { BackgroundClock } from './background_clock';
 import { DashboardBottomBar } from './widgets/dashboard_bottom_bar';
@@ -75,26 +75,27 @@ export function DashboardPage() {
   useCubitState(localeCubit);
   useCubitListener(useAppCubit(SystermLockCubit), () => {});
   const [dashboardCubit] = useState(() => new DashboardCubit());
-  const [tabsRouter] = useState(() => new DashboardTabsRouter());
+  const [tabsRouter] = useState(() => new DashboardTabsRouter(HOME_TAB_KEY));
   const [clock] = useState(() => new BackgroundClock());
   const [myTicketIndex, setMyTicketIndex] = useState(0);
-  const activeIndex = useSyncExternalStore(
+  const activeKey = useSyncExternalStore(
     (onChange) => tabsRouter.subscribe(onChange),
-    () => tabsRouter.activeIndex,
+    () => tabsRouter.activeKey,
   );
 
   const inputs = { isBlackList: LiveData.isBlackList, hasRunningProducts: products.listProducts.length > 0, pilot: user };
   const tabs = dashboardTabs(inputs, myTicketIndex);
   const buyButton = showsBuyButton(inputs);
   const tabsRef = useLatest(tabs);
-  tabsRouter.clampTo(tabs.length);
+  // The chosen tab stays chosen when the bar gains or loses a tab; one the bar no longer has shows home.
+  const activeIndex = activeTabIndex(tabs, activeKey);
 
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
-  const activeName = tabs[activeIndex]?.labelKey ?? '';
+  const activeName = tabs[activeIndex]?.key ?? '';
   // A tab once shown stays built; the set grows while rendering the newly shown tab.
   if (!visited.has(activeName)) setVisited(new Set(visited).add(activeName));
 
-  useBackHandler(() => tabsRouter.back());
+  useBackHandler(() => tabsRouter.back(selectableTabKeys(tabsRef.current)));
 
   // A banner or the event pop-up that names a tab selects it here.
   useEffect(() => {
@@ -117,8 +118,7 @@ export function DashboardPage() {
       home: appCubits.get(HomeCubit) as DashboardCubits['home'],
       unread: notificationCubit as UnreadRefresh,
       selectAccountTab: () => {
-        const account = accountTabIndex(tabsRef.current);
-        if (account >= 0 && tabsRouter.activeIndex !== account) tabsRouter.setActiveIndex(account);
+        if (accountTabIndex(tabsRef.current) >= 0) tabsRouter.setActive(AccountRoute.routeName);
       },
     };
     dashboardCubit.init(cubits);
@@ -130,7 +130,7 @@ export function DashboardPage() {
       // My tickets is a tab of this page: the pages above it (a finished purchase's road) go.
       getIt.get(AppRouter).popUntilRouteWithName(DashboardRoute.routeName);
       setMyTicketIndex(event.index);
-      tabsRouter.openFromEvent(index);
+      tabsRouter.openFromEvent(tabsRef.current[index]!.key);
     });
     // This dashboard hears the push taps and tokens until the next one starts.
     const pushListener: FCMNotificationListener = {
@@ -179,7 +179,9 @@ export function DashboardPage() {
 
   const onTapTab = (index: number) => {
     void analytics.logEvent('Bottom_App_Bar_Tab', { index });
-    tabsRouter.tap(index);
+    const tab = tabs[index];
+    // The blank slot under the buy button is never a tab of its own.
+    if (tab && !tab.isBuySlot) tabsRouter.tap(tab.key);
   };
 
   const onBuy = () => {
@@ -190,10 +192,10 @@ export function DashboardPage() {
 
   // A tab's page is built once it has been shown, and then kept with its state.
   const pages = tabs.map((tab, index) => {
-    const shown = visited.has(tab.labelKey) || index === activeIndex;
+    const shown = visited.has(tab.key) || index === activeIndex;
     const builder = tab.isBuySlot || !shown ? undefined : pageBuilderFor(tab.route.name);
     return (
-      <div key={tab.isBuySlot ? 'buy-slot' : tab.route.name} className={styles.tabPage} data-tab={tab.isBuySlot ? 'buy-slot' : tab.route.name} aria-hidden={index !== activeIndex} inert={index !== activeIndex}>
+      <div key={tab.key} className={styles.tabPage} data-tab={tab.key} aria-hidden={index !== activeIndex} inert={index !== activeIndex}>
         {builder ? <TabPage builder={builder} route={tab.route} /> : null}
       </div>
     );

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AccountRoute, HomeRoute, MyTicketRoute, PersonalInformationRoute, ResultRoute } from '../../../core/router/app_routes';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
-import { dashboardTabs, openTabFromLink } from './dashboard_tabs';
+import { activeTabIndex, dashboardTabs, HOME_TAB_KEY, openTabFromLink, selectableTabKeys } from './dashboard_tabs';
 import { DashboardTabsRouter } from './dashboard_tabs_router';
 
 const withBuySlot = { isBlackList: false, hasRunningProducts: true, pilot: { isPilot: null, isPilotUser: null } };
@@ -16,12 +16,13 @@ describe('a link of server content to a tab', () => {
     ['the account', withBuySlot, new AccountRoute(), 4],
     ['the account of a blocked phone (three tabs)', blocked, new AccountRoute(), 2],
   ])('selects %s', (_name, inputs, route, index) => {
-    const tabsRouter = new DashboardTabsRouter();
+    const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
     const selectMyTicket = vi.fn();
-    openTabFromLink(route, dashboardTabs(inputs), tabsRouter, selectMyTicket);
-    expect(tabsRouter.activeIndex).toBe(index);
+    const tabs = dashboardTabs(inputs);
+    openTabFromLink(route, tabs, tabsRouter, selectMyTicket);
+    expect(activeTabIndex(tabs, tabsRouter.activeKey)).toBe(index);
     // Back returns to the tab that was shown.
-    expect(tabsRouter.history).toEqual([0]);
+    expect(tabsRouter.history).toEqual([HOME_TAB_KEY]);
     expect(selectMyTicket.mock.calls).toEqual(route instanceof MyTicketRoute ? [[1]] : []);
   });
 
@@ -29,10 +30,43 @@ describe('a link of server content to a tab', () => {
     ['my tickets of a blocked phone', blocked, new MyTicketRoute()],
     ['a page that is not a tab', withBuySlot, new PersonalInformationRoute()],
   ])('opens nothing for %s', (_name, inputs, route) => {
-    const tabsRouter = new DashboardTabsRouter();
-    tabsRouter.setActiveIndex(1);
+    const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
+    tabsRouter.setActive(ResultRoute.routeName);
     openTabFromLink(route, dashboardTabs(inputs), tabsRouter, vi.fn());
-    expect(tabsRouter.activeIndex).toBe(1);
+    expect(tabsRouter.activeKey).toBe(ResultRoute.routeName);
     expect(tabsRouter.history).toEqual([]);
+  });
+});
+
+describe('the tab chosen stays chosen when the bar changes', () => {
+  const beforeTerms = { ...withBuySlot, hasRunningProducts: false };
+
+  it('my tickets, tapped before the buy slot comes in, is still my tickets after it, never the blank slot', () => {
+    const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
+    const early = dashboardTabs(beforeTerms);
+    tabsRouter.tap(early[2]!.key);
+    expect(early[activeTabIndex(early, tabsRouter.activeKey)]!.labelKey).toBe('myTicket');
+    const later = dashboardTabs(withBuySlot);
+    const shown = later[activeTabIndex(later, tabsRouter.activeKey)]!;
+    expect([shown.labelKey, shown.isBuySlot, activeTabIndex(later, tabsRouter.activeKey)]).toEqual(['myTicket', false, 3]);
+  });
+
+  it.each<[string, typeof withBuySlot, number]>([
+    ['a blocked phone has no my tickets: home shows', blocked, 0],
+    ['the bar with the buy slot', withBuySlot, 3],
+  ])('%s', (_name, inputs, index) => {
+    const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
+    tabsRouter.tap(MyTicketRoute.routeName);
+    expect(activeTabIndex(dashboardTabs(inputs), tabsRouter.activeKey)).toBe(index);
+  });
+
+  it('back passes over a tab the bar no longer has', () => {
+    const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
+    tabsRouter.tap(ResultRoute.routeName);
+    tabsRouter.tap(MyTicketRoute.routeName);
+    tabsRouter.tap(AccountRoute.routeName);
+    expect(tabsRouter.back(selectableTabKeys(dashboardTabs(blocked)))).toBe(true);
+    expect(tabsRouter.activeKey).toBe(ResultRoute.routeName);
+    expect(selectableTabKeys(dashboardTabs(withBuySlot))).not.toContain('buy-slot');
   });
 });

@@ -9,6 +9,8 @@ import icUser from '../../../../assets/images/ic_user.svg';
 
 /** One tab of the bar: its page, its icon and label (none for the blank slot under the buy button). */
 export interface DashboardTab {
+  /** The tab's identity: its route's name, or "buy-slot" for the blank slot. */
+  readonly key: string;
   readonly route: PageRouteInfo;
   readonly icon: string | null;
   readonly labelKey: string;
@@ -23,6 +25,9 @@ export interface DashboardTabInputs {
   readonly hasRunningProducts: boolean;
   readonly pilot: PilotFlags;
 }
+
+/** The key of the blank slot under the buy button. */
+export const BUY_SLOT_KEY = 'buy-slot';
 
 /**
  * Whether the centre buy button shows: not blocked, products running and the
@@ -39,15 +44,32 @@ export function showsBuyButton(inputs: DashboardTabInputs): boolean {
  */
 export function dashboardTabs(inputs: DashboardTabInputs, myTicketIndex = 0): DashboardTab[] {
   const tabs: DashboardTab[] = [
-    { route: new HomeRoute(), icon: icHome, labelKey: 'home', isBuySlot: false },
-    { route: new ResultRoute(), icon: icHistory, labelKey: 'result', isBuySlot: false },
+    { key: HomeRoute.routeName, route: new HomeRoute(), icon: icHome, labelKey: 'home', isBuySlot: false },
+    { key: ResultRoute.routeName, route: new ResultRoute(), icon: icHistory, labelKey: 'result', isBuySlot: false },
   ];
-  if (showsBuyButton(inputs)) tabs.push({ route: new ResultRoute(), icon: null, labelKey: '', isBuySlot: true });
+  if (showsBuyButton(inputs)) tabs.push({ key: BUY_SLOT_KEY, route: new ResultRoute(), icon: null, labelKey: '', isBuySlot: true });
   if (!inputs.isBlackList) {
-    tabs.push({ route: new MyTicketRoute({ initialIndex: myTicketIndex }), icon: icPurchase, labelKey: 'myTicket', isBuySlot: false });
+    tabs.push({ key: MyTicketRoute.routeName, route: new MyTicketRoute({ initialIndex: myTicketIndex }), icon: icPurchase, labelKey: 'myTicket', isBuySlot: false });
   }
-  tabs.push({ route: new AccountRoute(), icon: icUser, labelKey: 'profile', isBuySlot: false });
+  tabs.push({ key: AccountRoute.routeName, route: new AccountRoute(), icon: icUser, labelKey: 'profile', isBuySlot: false });
   return tabs;
+}
+
+/** The key of the first tab, home. */
+export const HOME_TAB_KEY = HomeRoute.routeName;
+
+/**
+ * The position of the tab with that key in the bar; home's (0) when the bar has
+ * no such tab. Never the blank buy slot: that key is never selected.
+ */
+export function activeTabIndex(tabs: readonly DashboardTab[], key: string): number {
+  const index = tabs.findIndex((tab) => tab.key === key && !tab.isBuySlot);
+  return index < 0 ? 0 : index;
+}
+
+/** The keys of the tabs a customer can select. */
+export function selectableTabKeys(tabs: readonly DashboardTab[]): string[] {
+  return tabs.filter((tab) => !tab.isBuySlot).map((tab) => tab.key);
 }
 
 /** The index of the account tab, whatever the number of tabs. */
@@ -74,5 +96,5 @@ export function openTabFromLink(route: PageRouteInfo, tabs: readonly DashboardTa
   const index = tabIndexOf(tabs, route.name);
   if (index < 0) return;
   if (route instanceof MyTicketRoute) selectMyTicketIndex(route.args?.initialIndex ?? 0);
-  tabsRouter.openFromEvent(index);
+  tabsRouter.openFromEvent(tabs[index]!.key);
 }

@@ -1,19 +1,27 @@
 /**
- * The dashboard's active tab and its back history: back steps through the tabs
- * visited before, then arms leaving, and the next back leaves.
+ * The dashboard's active tab and its back history, kept by tab identity (the
+ * tab's key), never by position: the bar gains and loses tabs (the blank slot
+ * under the buy button, my tickets), and a tab chosen before that stays chosen.
+ * Back steps through the tabs visited before, then arms leaving, and the next
+ * back leaves.
  */
 export class DashboardTabsRouter {
-  private active = 0;
-  private readonly visited: number[] = [];
+  private active: string;
+  private readonly visited: string[] = [];
   private leaveArmed = false;
   private readonly listeners = new Set<() => void>();
 
-  get activeIndex(): number {
+  /** `homeKey`: the first tab, shown at start and in place of a tab the bar no longer has. */
+  constructor(private readonly homeKey: string) {
+    this.active = homeKey;
+  }
+
+  get activeKey(): string {
     return this.active;
   }
 
   /** The tabs to go back through, oldest first. */
-  get history(): readonly number[] {
+  get history(): readonly string[] {
     return this.visited;
   }
 
@@ -28,33 +36,37 @@ export class DashboardTabsRouter {
   }
 
   /** Makes a tab active without touching the history. */
-  setActiveIndex(index: number): void {
-    if (index === this.active) return;
-    this.active = index;
+  setActive(key: string): void {
+    if (key === this.active) return;
+    this.active = key;
     this.notify();
   }
 
   /** A tap on a tab: home empties the history, any other tab (the active one too) adds the current tab to it. */
-  tap(index: number): void {
-    if (index === 0) this.visited.length = 0;
+  tap(key: string): void {
+    if (key === this.homeKey) this.visited.length = 0;
     else this.visited.push(this.active);
     this.leaveArmed = false;
-    this.active = index;
+    this.active = key;
     this.notify();
   }
 
   /** Opens a tab from elsewhere (an event): the current tab goes onto the history. */
-  openFromEvent(index: number): void {
+  openFromEvent(key: string): void {
     this.visited.push(this.active);
     this.leaveArmed = false;
-    this.active = index;
+    this.active = key;
     this.notify();
   }
 
-  /** The system back: true when it was taken here, false when the dashboard may be left. */
-  back(): boolean {
+  /**
+   * The system back: true when it was taken here, false when the dashboard may
+   * be left. Tabs the bar no longer has (`shown` leaves them out) are passed over.
+   */
+  back(shown?: readonly string[]): boolean {
     if (this.leaveArmed) return false;
-    const previous = this.visited.pop();
+    let previous = this.visited.pop();
+    while (previous !== undefined && shown !== undefined && !shown.includes(previous)) previous = this.visited.pop();
     if (previous === undefined) {
       this.leaveArmed = true;
       return true;
@@ -67,17 +79,6 @@ export class DashboardTabsRouter {
   /** Back in the app after a while: leaving must be armed again. */
   disarmLeave(): void {
     this.leaveArmed = false;
-  }
-
-  /** Keeps the history inside a tab set that shrank. */
-  clampTo(count: number): void {
-    const kept = this.visited.filter((i) => i < count);
-    this.visited.length = 0;
-    this.visited.push(...kept);
-    if (this.active >= count) {
-      this.active = Math.max(0, count - 1);
-      this.notify();
-    }
   }
 
   private notify(): void {

@@ -15,10 +15,14 @@ import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
 import { h, r, w } from '../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3/buy_ticket_v3_cubit';
 import { MonthlyResultsCubit } from './monthly_results_cubit';
+import { useCollapsingHeader } from './widgets/collapsing_header';
 import styles from './monthly_results.module.css';
 
 const TAB_WIDTH = 170;
 const SCROLL_SETTLE_MS = 120;
+/** The expanded header: the banners' height (the screen width / 2.18) and 130 for the news bar and the tab band. */
+const EXPANDED_WITH_BANNERS = `calc(390 * var(--vw-unit, 1px) / 2.18 + ${h(130)})`;
+const EXPANDED_WITHOUT_BANNERS = h(130);
 
 export interface MonthlyResultsViewProps {
   cubit: MonthlyResultsCubit;
@@ -37,6 +41,10 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
   const tabTap = useRef<{ active: boolean; index: number }>({ active: false, index: 0 });
   const currentPage = useRef(0);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const backgroundRef = useRef<HTMLDivElement>(null);
+  const bandRef = useRef<HTMLDivElement>(null);
 
   const started = useRef(false);
   useEffect(() => {
@@ -60,6 +68,8 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
 
   const results = state.listWinnerResults;
   const count = results.length;
+  const showsResults = state.status === CubitStatus.success && count > 0;
+  useCollapsingHeader({ scroll: scrollRef, header: headerRef, background: backgroundRef, band: bandRef }, showsResults);
 
   const onPageChanged = (index: number) => {
     if (tabTap.current.active && index !== tabTap.current.index) return;
@@ -97,20 +107,24 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
     pager.scrollTo?.({ left: index * pager.clientWidth, behavior: 'smooth' });
   };
 
-  const header = (
-    <div className={styles.header} data-testid="monthly-results-header" data-has-banners={hasBanners}>
+  const headerContent = (
+    <>
       <div style={{ padding: `${h(18)} ${w(20)} ${h(15)}` }}>
         <CusRunText />
       </div>
       <CusSliderBanner />
-    </div>
+    </>
   );
 
-  if (state.status !== CubitStatus.success || count === 0) {
+  if (!showsResults) {
     return (
       <div className={styles.page} data-testid="monthly-results-page">
         <MyAppBar title="monthlyResults" />
-        <div className={styles.scroll}>{header}</div>
+        <div className={styles.scroll}>
+          <div className={styles.header} data-testid="monthly-results-header" data-has-banners={hasBanners}>
+            {headerContent}
+          </div>
+        </div>
       </div>
     );
   }
@@ -119,29 +133,39 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
   return (
     <div className={styles.page} data-testid="monthly-results-page">
       <MyAppBar title="monthlyResults" />
-      <div className={styles.scroll}>
-        {header}
-        <div className={styles.tabBand} style={{ height: h(70), padding: `0 ${w(15)}` }}>
-          <div ref={tabsRef} className={styles.tabs} style={{ height: h(55), borderRadius: r(28) }} role="tablist" data-testid="monthly-results-tabs">
-            {results.map((result, index) => (
-              <button
-                key={result.termId ?? index}
-                type="button"
-                role="tab"
-                aria-selected={index === selected}
-                className={`${styles.tab} ${index === selected ? styles.tabSelected : ''}`}
-                style={{ width: w(TAB_WIDTH), borderRadius: r(28) }}
-                onClick={() => onTapTab(index)}
-                data-testid="monthly-results-tab"
-              >
-                <AppText.regulaLexEndDeca
-                  text={result.product?.name?.letterLang ?? ''}
-                  fontSize={17}
-                  maxLine={1}
-                  color={index === selected ? '#000000' : 'rgba(0, 0, 0, 0.5)'}
-                />
-              </button>
-            ))}
+      <div ref={scrollRef} className={styles.scroll} data-testid="monthly-results-scroll">
+        <div
+          ref={headerRef}
+          className={styles.collapsing}
+          style={{ ['--expanded-height' as string]: hasBanners ? EXPANDED_WITH_BANNERS : EXPANDED_WITHOUT_BANNERS }}
+          data-testid="monthly-results-header"
+          data-has-banners={hasBanners}
+        >
+          <div ref={backgroundRef} className={styles.background}>
+            {headerContent}
+          </div>
+          <div ref={bandRef} className={styles.tabBand} style={{ height: h(70), padding: `0 ${w(15)}` }}>
+            <div ref={tabsRef} className={styles.tabs} style={{ height: h(55), borderRadius: r(28) }} role="tablist" data-testid="monthly-results-tabs">
+              {results.map((result, index) => (
+                <button
+                  key={result.termId ?? index}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selected}
+                  className={`${styles.tab} ${index === selected ? styles.tabSelected : ''}`}
+                  style={{ width: w(TAB_WIDTH), borderRadius: r(28) }}
+                  onClick={() => onTapTab(index)}
+                  data-testid="monthly-results-tab"
+                >
+                  <AppText.regulaLexEndDeca
+                    text={result.product?.name?.letterLang ?? ''}
+                    fontSize={17}
+                    maxLine={1}
+                    color={index === selected ? '#000000' : 'rgba(0, 0, 0, 0.5)'}
+                  />
+                </button>
+              ))}
+            </div>
           </div>
         </div>
         <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll} data-testid="monthly-results-pager">

@@ -13,7 +13,7 @@ import { AppListView } from '../../widgets/app_list_view/app_list_view';
 import { AppText } from '../../widgets/app_text/app_text';
 import { CusChamferBorderDash } from '../../widgets/cus_chamfer_border_dash/cus_chamfer_border_dash';
 import { billRows, useLoadingOverlay, wishText } from '../../widgets/cus_dialog_my_ticket/cus_dialog_my_ticket';
-import { formatDateOrEmpty } from '../../widgets/cus_item_my_ticket/cus_item_my_ticket';
+import { formatDateOrNone } from '../../widgets/cus_item_my_ticket/cus_item_my_ticket';
 import { CusListInfo } from '../../widgets/cus_list_info/cus_list_info';
 import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
 import { r } from '../../widgets/units';
@@ -34,7 +34,7 @@ export function winDetailRows(ticket: DetailMyTicketModels | null): MyDetailUser
     new MyDetailUser('status', 'win'),
     new MyDetailUser('lotteryName', ticket?.term?.product?.name?.letterLang ?? ''),
     new MyDetailUser('drawPeriod', ticket?.term?.nameLang.letterLang ?? ''),
-    new MyDetailUser('drawProgram', formatDateOrEmpty(ticket?.term?.drawDate, 'dd/MM/yyyy, hh:mm aaa')),
+    new MyDetailUser('drawProgram', formatDateOrNone(ticket?.term?.drawDate, 'dd/MM/yyyy, hh:mm aaa')),
   ];
 }
 

@@ -11,12 +11,14 @@ import { ImageModel } from '../../../data/models/image_model';
 import { Letter } from '../../../data/models/letter';
 import { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
+import { crashlytics, type MemoryCrashlytics } from '../../../platform/firebase';
 import { appCubits, ProviderManager } from '../../../provider_manager';
 import { HomeCubit } from '../../view/home/home_cubit';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { ServerScreenLink, type BuyingEntry, type ContentLauncher } from '../server_screen_link/server_screen_link';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
-import { EVENT_PICTURE_WAIT_MS, sanitizeEventHtml } from './cus_dialog_event';
+import { EVENT_PICTURE_WAIT_MS } from './cus_dialog_event';
+import { sanitizeServerHtml } from '../safe_html/safe_html';
 
 const text = (value: string) => new Letter(null, value, value);
 
@@ -166,7 +168,7 @@ describe('CusDialogEvent', () => {
     expect(launcher.launchInBrowser).toHaveBeenCalledTimes(1);
     expect(launcher.launchInBrowser).toHaveBeenCalledWith('https://velmora.test/promo');
     expect(isOpen()).toBe(true);
-    expect(sanitizeEventHtml('<img src=x onerror="alert(1)"><iframe src="https://x.test"></iframe>')).toBe('<img src="x">');
+    expect(sanitizeServerHtml('<img src=x onerror="alert(1)"><iframe src="https://x.test"></iframe>')).toBe('<img src="x">');
   });
 
   describe('its button', () => {
@@ -180,6 +182,24 @@ describe('CusDialogEvent', () => {
       await tapButton();
       expect(isOpen()).toBe(false);
       expect(vi.mocked(launcher.launchInBrowser).mock.calls.map((c) => c[0])).toEqual(opened);
+    });
+
+    it('reports a link the phone cannot open to crash reporting, whether the button\'s or the description\'s', async () => {
+      const reported = crashlytics as MemoryCrashlytics;
+      reported.isCrashlyticsCollectionEnabled = true;
+      reported.errors.length = 0;
+      vi.mocked(launcher.launchInBrowser).mockRejectedValueOnce(new Error('Could not launch https://velmora.test/x'));
+      await open(event({ buttonType: 'EXTERNAL', link: 'https://velmora.test/x', description: text('<a href="not a url">x</a>') }));
+      loadPicture();
+      await act(async () => {
+        fireEvent.click(screen.getByText('x'));
+      });
+      await tapButton();
+      expect(reported.errors.map((e) => [e.message, e.fatal])).toEqual([
+        ['Could not launch not a url', false],
+        ['Could not launch https://velmora.test/x', false],
+      ]);
+      reported.isCrashlyticsCollectionEnabled = false;
     });
 
     it('never hands an address that is no web, mail or phone address to the launcher', async () => {

@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import DOMPurify from 'dompurify';
 import { AppFont, sp } from '../../../core/app_font/app_font';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
+import { reportError } from '../../../core/services/error_reporting';
 import type { EventModels } from '../../../data/models/event_models';
 import { useAppCubit } from '../../../provider_manager';
 import { HomeCubit } from '../../view/home/home_cubit';
 import { AppButton } from '../app_button/app_button';
 import { AppText } from '../app_text/app_text';
+import { sanitizeServerHtml } from '../safe_html/safe_html';
 import { BUY_TICKET_SCREEN, ServerScreenLink } from '../server_screen_link/server_screen_link';
 import { h, r, w } from '../units';
 import icCloseCircle from '../../../../assets/images/ic_close_cricle.svg';
@@ -26,11 +27,6 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 export interface CusDialogEventProps {
   eventModels: EventModels | null;
-}
-
-/** The event's description as safe HTML: no scripts, handlers or frames. */
-export function sanitizeEventHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe'] });
 }
 
 /**
@@ -55,7 +51,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
   }, []);
 
   const descriptionHtml = eventModels?.description?.letterLang ?? '';
-  const description = useMemo(() => sanitizeEventHtml(descriptionHtml), [descriptionHtml]);
+  const description = useMemo(() => sanitizeServerHtml(descriptionHtml), [descriptionHtml]);
 
   const close = () => {
     void homeCubit.onChangShowEvent();
@@ -66,7 +62,8 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     close();
     const link = ServerScreenLink.instance;
     if (eventModels?.buttonType === EVENT_BUTTON_EXTERNAL) {
-      void link.openExternal(eventModels.link ?? '').catch(() => undefined);
+      // A link the phone cannot open is reported: the pop-up is gone, the customer stays where they were.
+      void link.openExternal(eventModels.link ?? '').catch(reportError);
       return;
     }
     const code = eventModels?.internalLink ?? '';
@@ -79,7 +76,7 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     if (!anchor) return;
     event.preventDefault();
     const href = anchor.getAttribute('href') ?? '';
-    if (href !== '') void ServerScreenLink.instance.openExternal(href).catch(() => undefined);
+    if (href !== '') void ServerScreenLink.instance.openExternal(href).catch(reportError);
   };
 
   const font = AppFont.regularFont;

@@ -6,11 +6,11 @@ import { initLocalization, tr } from '../../../core/services/localization';
 import { DetailMyTicketModels } from '../../../data/models/detail_my_ticket_models';
 import { MyDetailUser } from '../../../data/models/my_detail_user';
 import { LiveData } from '../../../live_data';
-import { claimStatusKey, prizePillText } from '../../view/my_ticket_detail_win/my_ticket_detail_win_page';
+import { claimStatusKey, customerRows, prizePillText, prizeRows } from '../../view/my_ticket_detail_win/my_ticket_detail_win_page';
 import { purchasedAtText } from '../../view/authentication/purchase_history/widgets/cus_item_purchase_history';
 import { prizeText } from '../cus_item_my_ticket/cus_item_my_ticket';
 import { CusListInfo } from '../cus_list_info/cus_list_info';
-import { billRows, wishText, wonStatusKey } from './cus_dialog_my_ticket';
+import { billRows, detailTicketRows, wishText, wonStatusKey } from './cus_dialog_my_ticket';
 
 const detail = (json: Record<string, unknown>) => DetailMyTicketModels.fromJson(json);
 const value = (rows: MyDetailUser[], title: string) => rows.find((row) => row.title === title)?.value;
@@ -29,7 +29,7 @@ describe('the rows of a bought ticket', () => {
 
   it.each([
     [{ unitPrice: 2000, billId: 'BILL-1' }, '2,000MMK', 'BILL-1'],
-    [{}, '0MMK', ''],
+    [{}, '0MMK', null],
   ])('the bill of %j: amount %s, bill %s', (json, amount, bill) => {
     const rows = billRows(detail(json));
     expect(value(rows, 'totalAmount')).toBe(amount);
@@ -41,7 +41,7 @@ describe('the rows of a bought ticket', () => {
     ['WON', 'win'],
     ['LOSE', 'drawn'],
     [null, ''],
-    ['SOMETHING', ''],
+    ['SOMETHING', null],
   ])('win state %s reads %s', (state, key) => {
     expect(wonStatusKey(state)).toBe(key);
   });
@@ -74,12 +74,48 @@ describe('the rows of a bought ticket', () => {
   });
 
   it('rows without a value show "-", in red for the lottery name unless a colour is given', () => {
-    const rows = [new MyDetailUser('lotteryName', ''), new MyDetailUser('billOrder', null)];
+    const rows = [new MyDetailUser('lotteryName', null), new MyDetailUser('billOrder', null)];
     const { unmount } = render(<CusListInfo rows={rows} />);
     expect(screen.getByTestId('info-billOrder').textContent).toContain('-');
     expect(screen.getByTestId('info-lotteryName').querySelector('[style*="rgb(249, 76, 71)"]')).not.toBeNull();
     unmount();
     render(<CusListInfo rows={[new MyDetailUser('status', 'drawn')]} type={MyTicketTabBarType.drawn} />);
     expect(screen.getByTestId('cus-list-info-status').textContent).toBe(tr('drawn'));
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a missing product name is empty', {}, 'lotteryName', ''],
+    ['a missing bill is "-"', {}, 'billOrder', '-'],
+    ['a missing buying time is "-"', {}, 'buyTime', '-'],
+    ['a missing draw date is "-"', {}, 'drawProgram', '-'],
+    ['a missing win state is empty', {}, 'status', ''],
+    ['a win state outside the table is "-"', { wonStatus: 'SOMETHING' }, 'status', '-'],
+  ])('in the popup: %s', (_name, json, title, shown) => {
+    const ticket = detail(json);
+    render(
+      <>
+        <CusListInfo rows={detailTicketRows(ticket)} />
+        <CusListInfo rows={billRows(ticket)} />
+      </>,
+    );
+    const row = screen.getByTestId(`info-${title}`);
+    expect(row.textContent).toBe(`${tr(title)}${shown}`);
+  });
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a missing claim state is empty', {}, 'statusGetPrize', ''],
+    ['a claim state outside the table is "-"', { claimStatus: 'LOST_IN_POST' }, 'statusGetPrize', '-'],
+    ['a pending claim is translated', { claimStatus: 'PENDING' }, 'statusGetPrize', 'pending'],
+    ['a missing buyer leaves the name empty', {}, 'customerName', ''],
+    ['a missing buyer leaves the number empty', {}, 'customerNo', ''],
+  ])('on the winning-ticket page: %s', (_name, json, title, shown) => {
+    const ticket = detail(json);
+    render(
+      <>
+        <CusListInfo rows={prizeRows(ticket)} />
+        <CusListInfo rows={customerRows(ticket)} />
+      </>,
+    );
+    expect(screen.getByTestId(`info-${title}`).textContent).toBe(`${tr(title)}${shown === '' || shown === '-' ? shown : tr(shown)}`);
   });
 });

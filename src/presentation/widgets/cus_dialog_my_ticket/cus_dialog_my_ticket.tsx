@@ -12,7 +12,7 @@ import { LiveData } from '../../../live_data';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
 import { AppText } from '../app_text/app_text';
 import { CusChamferBorderDash } from '../cus_chamfer_border_dash/cus_chamfer_border_dash';
-import { formatDateOrEmpty } from '../cus_item_my_ticket/cus_item_my_ticket';
+import { formatDateOrNone } from '../cus_item_my_ticket/cus_item_my_ticket';
 import { CusListInfo } from '../cus_list_info/cus_list_info';
 import { r } from '../units';
 import { CusDialogMyTicketCubit } from './cus_dialog_my_ticket_cubit';
@@ -21,8 +21,9 @@ import styles from './cus_dialog_my_ticket.module.css';
 /** The ticket's draw outcome as a translation key ("" for none or an unknown one). */
 const WON_STATUS: Readonly<Record<string, string>> = { WAITING: 'awaiting', WON: 'win', LOSE: 'drawn', '': '' };
 
-export function wonStatusKey(wonStatus: string | null | undefined): string {
-  return WON_STATUS[wonStatus ?? ''] ?? '';
+/** The key of a win state; none for a state outside the table (a missing one reads as the empty text). */
+export function wonStatusKey(wonStatus: string | null | undefined): string | null {
+  return WON_STATUS[wonStatus ?? ''] ?? null;
 }
 
 const DATE_TIME = 'dd/MM/yyyy, hh:mm aaa';
@@ -34,15 +35,15 @@ export function detailTicketRows(ticket: DetailMyTicketModels | null): MyDetailU
     new MyDetailUser('ticketNumber', ticket?.ticketLang ?? ''),
     new MyDetailUser('status', wonStatusKey(ticket?.wonStatus)),
     new MyDetailUser('drawPeriod', ticket?.term?.nameLang.letterLang ?? ''),
-    new MyDetailUser('drawProgram', formatDateOrEmpty(ticket?.term?.drawDate, DATE_TIME)),
+    new MyDetailUser('drawProgram', formatDateOrNone(ticket?.term?.drawDate, DATE_TIME)),
   ];
 }
 
 /** The rows about the purchase: the bill, when, how much and through which channel. */
 export function billRows(ticket: DetailMyTicketModels | null): MyDetailUser[] {
   return [
-    new MyDetailUser('billOrder', ticket?.billId ?? ''),
-    new MyDetailUser('buyTime', formatDateOrEmpty(ticket?.paymentDate, DATE_TIME)),
+    new MyDetailUser('billOrder', ticket?.billId ?? null),
+    new MyDetailUser('buyTime', formatDateOrNone(ticket?.paymentDate, DATE_TIME)),
     new MyDetailUser('totalAmount', `${ExtString.formatStringMoney(String(ticket?.unitPrice ?? 0))}MMK`),
     new MyDetailUser('purchaseChannel', ticket?.paymentChannel?.nameLang ?? ''),
   ];

@@ -5,6 +5,7 @@ import { SocketPaymentCubit } from '../../../core/cubit/socket_payment/socket_pa
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
 import { EWalletType } from '../../../core/enums/e_wallet_type';
 import { PopupType } from '../../../core/enums/popup_type';
+import { useCountdown } from '../../../core/helpers/countdown';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
 import { tr } from '../../../core/services/localization';
 import { getIt } from '../../../core/services/service_locator';
@@ -53,38 +54,18 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const socket = useCubitState(socketCubit);
   const state = useCubitState(cubit);
   const [code, setCode] = useState('');
-  const [countdown, setCountdown] = useState(CODE_COUNTDOWN_SECONDS);
+  const timer = useCountdown(CODE_COUNTDOWN_SECONDS);
+  const countdown = timer.remaining;
   const [isResent, setIsResent] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(true);
 
-  const cancelCountdown = () => {
-    if (timer.current !== null) clearInterval(timer.current);
-    timer.current = null;
-  };
-  /** Counts the shown seconds down to zero from where they stand. */
-  const runCountdown = () => {
-    cancelCountdown();
-    timer.current = setInterval(() => {
-      setCountdown((seconds) => {
-        if (seconds - 1 < 0) {
-          cancelCountdown();
-          return seconds;
-        }
-        return seconds - 1;
-      });
-    }, 1000);
-  };
-  const startCountdown = () => {
-    setCountdown(CODE_COUNTDOWN_SECONDS);
-    runCountdown();
-  };
+  const cancelCountdown = () => timer.stop();
+  const startCountdown = () => timer.start(CODE_COUNTDOWN_SECONDS);
 
   useEffect(() => {
     mounted.current = true;
     cubit.resetState();
-    // The count starts full.
-    runCountdown();
+    startCountdown();
     let last: ConnectivityResult | null = null;
     const stop = connectivity.listen((results) => {
       const first = results[0] ?? 'none';
@@ -193,8 +174,7 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       popupType: PopupType.warning,
       isConfirm: true,
       onConfirm: async () => {
-        cancelCountdown();
-        setCountdown(0);
+        timer.finish();
         await PaymentEnding.abandon();
       },
     });

@@ -24,7 +24,12 @@ export const myTicketCardColors: Readonly<Record<MyTicketTabBarType, { stub: str
 
 /** A moment as a date of the pattern, or "" without one. */
 export function formatDateOrEmpty(milliseconds: number | null | undefined, pattern: string): string {
-  return milliseconds === null || milliseconds === undefined ? '' : NumberExtension.formatDateMillisecond(milliseconds, pattern);
+  return formatDateOrNone(milliseconds, pattern) ?? '';
+}
+
+/** The moment in the pattern, or none (a detail row's missing value) without one. */
+export function formatDateOrNone(milliseconds: number | null | undefined, pattern: string): string | null {
+  return milliseconds === null || milliseconds === undefined ? null : NumberExtension.formatDateMillisecond(milliseconds, pattern);
 }
 
 /** The prize of a won ticket ("1,500,000 MMK"), or "" without an award value. */

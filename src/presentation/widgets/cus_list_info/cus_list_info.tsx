@@ -50,7 +50,9 @@ export function CusListInfo({ rows, type, valueColor }: CusListInfoProps) {
     <div className={styles.list} style={{ gap: r(10) }} data-testid="cus-list-info">
       {rows.map((row, index) => {
         const title = row.title ?? '';
+        // A row without a value shows "-"; an empty value (a missing name, say) shows as empty.
         const value = row.value ?? '';
+        const hasValue = row.value !== null && row.value !== undefined;
         let content;
         if (type !== undefined && title === 'ticketNumber') {
           content = <TicketValue ticket={value} />;
@@ -63,7 +65,7 @@ export function CusListInfo({ rows, type, valueColor }: CusListInfoProps) {
           );
         } else {
           const color = valueColor ?? (title === 'lotteryName' ? '#F94C47' : '#404040');
-          content = <AppText.boldFontLexEndDeca text={value === '' ? '-' : value} color={color} maxLine={2} textAlign="end" />;
+          content = <AppText.boldFontLexEndDeca text={hasValue ? value : '-'} color={color} maxLine={2} textAlign="end" />;
         }
         return (
           <div key={`${title}-${index}`} className={styles.row} data-testid={`info-${title}`}>

@@ -19,7 +19,7 @@ export function CusNotificationBadge() {
   const subscribe = useCallback((onChange: () => void) => cubit.listen(onChange), [cubit]);
   // The count itself is the snapshot, so a new state with the same count renders nothing.
   const badge = useSyncExternalStore(subscribe, () => cubit.state.badge, () => cubit.state.badge);
-  if (badge === 0) return <span className={styles.empty} data-testid="cus-notification-badge-empty" />;
+  if (badge <= 0) return <span className={styles.empty} data-testid="cus-notification-badge-empty" />;
   return (
     <span
       key={badge}

@@ -70,7 +70,7 @@ describe('CusSocialIcon', () => {
     for (const icon of icons) {
       await act(async () => fireEvent.click(icon));
     }
-    expect(vi.mocked(launcher.launchURLOpenApp).mock.calls.map((c) => c[0])).toEqual(['https://fb.test/velmora', 'com.viber.voip', '']);
+    expect(vi.mocked(launcher.launchURLOpenApp).mock.calls.map((c) => c[0])).toEqual(['https://fb.test/velmora', 'com.viber.voip']);
     expect(screen.queryByTestId('cus-social-icon-hotline')).toBeNull();
   });
 
@@ -95,17 +95,21 @@ describe('CusSocialIcon', () => {
     expect(screen.getByTestId('cus-social-icon-hotline')).toHaveTextContent('Hotline: 09 111 (or) 09 222');
     expect(numbers().map((n) => n.textContent)).toEqual(['09 111 (or) ', '09 222  ']);
     await act(async () => fireEvent.click(numbers()[1]));
-    expect(launcher.makePhoneCall).toHaveBeenCalledWith('09 222');
+    expect(launcher.makePhoneCall).toHaveBeenCalledWith('09222');
     await act(() => switchTestLanguage('my'));
     expect(numbers().map((n) => n.textContent)).toEqual(['09 111 (သို့မဟုတ်) ', '09 222  ']);
   });
 
-  it.each([
-    ['two numbers', '1 (or) 2', [['1', '1 (or) '], ['2', '2  ']]],
-    ['no separator', '1 or 2', [['1 or 2', '1 or 2  ']]],
-    ['no hotline', '', []],
-  ])('splitHotline with %s', (_name, hotline, expected) => {
-    expect(splitHotline(hotline, 'or').map((n) => [n.number, n.label])).toEqual(expected);
+  it.each<[string, string, string, [string, string][]]>([
+    ['two numbers', '1 (or) 2', 'or', [['1', '1 (or) '], ['2', '2  ']]],
+    ['no separator', '1 or 2', 'or', [['12', '1 or 2  ']]],
+    ['no hotline', '', 'or', []],
+    ["the server's Burmese word", '၀၉ ၄၂၁ ၀၀၀ ၁၁၁ (သို့) ၀၉ ၄၂၁ ၀၀၀ ၂၂၂', 'သို့မဟုတ်', [['09421000111', '၀၉ ၄၂၁ ၀၀၀ ၁၁၁ (သို့) '], ['09421000222', '၀၉ ၄၂၁ ၀၀၀ ၂၂၂  ']]],
+    ['the translated Burmese word', '၀၉ ၁၁၁ (သို့မဟုတ်) ၀၉ ၂၂၂', 'သို့မဟုတ်', [['09111', '၀၉ ၁၁၁ (သို့မဟုတ်) '], ['09222', '၀၉ ၂၂၂  ']]],
+    ['the English word in a Burmese interface', '09 111 (or) 09 222', 'သို့မဟုတ်', [['09111', '09 111 (or) '], ['09222', '09 222  ']]],
+    ['three numbers, an international one', '+95 9 111-222 (or) 09 333 (သို့) 09+444', 'or', [['+959111222', '+95 9 111-222 (or) '], ['09333', '09 333 (သို့) '], ['09444', '09+444  ']]],
+  ])('splitHotline with %s', (_name, hotline, orWord, expected) => {
+    expect(splitHotline(hotline, orWord).map((n) => [n.dial, n.label])).toEqual(expected);
   });
 
   it('shows nothing after a failed load', async () => {

@@ -5,6 +5,7 @@ import { useCubitState } from '../../../core/cubit/use_cubit';
 import { tr } from '../../../core/services/localization';
 import type { SocialIcon } from '../../../data/models/social_item_model';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
+import { dialNumber } from '../../../core/helpers/phone_dial';
 import { useAppCubit } from '../../../provider_manager';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
 import { AppShimmer } from '../app_shimmer/app_shimmer';
@@ -12,19 +13,37 @@ import { AppText } from '../app_text/app_text';
 import { ServerScreenLink } from '../server_screen_link/server_screen_link';
 import { h, r } from '../units';
 import { CusSocialIconCubit } from './cus_social_icon_cubit';
+import { openSocialLink } from './social_link';
 import brokenImage from '../../../../assets/images/ic_broken_image.svg';
 import styles from './cus_social_icon.module.css';
 
 const HOTLINE_COLOR = '#3A3A3B';
 
+/** The words a hotline text joins its numbers with, in brackets: the server writes "(သို့)" in Burmese. */
+const OR_WORDS = ['သို့မဟုတ်', 'သို့', 'or'];
+
+function escaped(word: string): string {
+  return word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 /**
- * The numbers of a hotline text, split where the text joins them with the
- * word for "or" in brackets, with the text each is shown as.
+ * The numbers of a hotline text, split where the text joins them with a word
+ * for "or" in brackets (the translated one, the server's Burmese "(သို့)" or
+ * the English "or"), with the text each is shown as; each number is dialled
+ * as its Latin digits.
  */
-export function splitHotline(hotline: string, orWord: string): { number: string; label: string }[] {
+export function splitHotline(hotline: string, orWord: string): { number: string; label: string; dial: string }[] {
   if (hotline === '') return [];
-  const numbers = hotline.split(` (${orWord}) `);
-  return numbers.map((number, i) => ({ number, label: `${number} ${i === numbers.length - 1 ? '' : `(${orWord})`} ` }));
+  const words = [...new Set([orWord, ...OR_WORDS].filter((word) => word !== ''))].sort((a, b) => b.length - a.length);
+  const separator = new RegExp(` \\((${words.map(escaped).join('|')})\\) `, 'i');
+  const numbers: { number: string; joiner: string }[] = [];
+  let rest = hotline;
+  for (let match = separator.exec(rest); match; match = separator.exec(rest)) {
+    numbers.push({ number: rest.slice(0, match.index), joiner: match[1]! });
+    rest = rest.slice(match.index + match[0].length);
+  }
+  numbers.push({ number: rest, joiner: '' });
+  return numbers.map(({ number, joiner }) => ({ number, label: `${number} ${joiner === '' ? '' : `(${joiner})`} `, dial: dialNumber(number) }));
 }
 
 function SocialIconImage({ icon }: { icon: SocialIcon }) {
@@ -76,7 +95,7 @@ export function CusSocialIcon({ isShowHotline = false }: CusSocialIconProps) {
           <AppInkWell
             key={i}
             style={{ marginRight: i === icons.length - 1 ? 0 : r(12) }}
-            onTap={() => void launcher.launchURLOpenApp(icon.link?.android ?? '')}
+            onTap={() => void openSocialLink(icon.link, launcher).catch(() => false)}
             ariaLabel={icon.name ?? undefined}
             testId="cus-social-icon-item"
           >
@@ -89,8 +108,8 @@ export function CusSocialIcon({ isShowHotline = false }: CusSocialIconProps) {
           <div style={{ height: h(8) }} />
           <div className={styles.hotline} data-testid="cus-social-icon-hotline">
             <AppText.regulaLexEndDeca text={`${tr('hotline')}: `} fontSize={12} color={HOTLINE_COLOR} />
-            {numbers.map(({ number, label }, i) => (
-              <AppInkWell key={i} onTap={() => void launcher.makePhoneCall(number)} testId="cus-social-icon-number">
+            {numbers.map(({ dial, label }, i) => (
+              <AppInkWell key={i} onTap={() => void launcher.makePhoneCall(dial)} testId="cus-social-icon-number">
                 <AppText.regulaLexEndDeca text={label} fontSize={12} color={HOTLINE_COLOR} />
               </AppInkWell>
             ))}

@@ -5,6 +5,10 @@ import { AppRouter } from '../../../core/router/app_router';
 import { AppRouterView } from '../../../core/router/app_router_view';
 import { AnimationType, Curves } from '../../../core/router/dialog_options';
 import { setUpTestTranslations } from '../widget_test_utils';
+import { BuyTicketCubit, type BuyTicketRepositories } from '../../../core/cubit/buy_ticket/buy_ticket_cubit';
+import { BuyTicketState } from '../../../core/cubit/buy_ticket/buy_ticket_state';
+import { BuyTicketNewCubit } from '../../view/buy_ticket_new/buy_ticket_new_cubit';
+import type { TicketSelectionRepositories } from '../../view/buy_ticket_v3/ticket_selection_repositories';
 
 beforeAll(async () => {
   await setUpTestTranslations({});
@@ -95,5 +99,19 @@ describe('DialogProvider.showAnimationDialog', () => {
       router.pop('chosen');
     });
     expect(result).toBe('chosen');
+  });
+});
+
+describe('the number dialogs of the earlier buy screens', () => {
+  it.each([
+    ['the first screen\'s number dialog', () => dialogs.showDialogTicketNumber(new BuyTicketCubit({} as BuyTicketRepositories, new BuyTicketState()))],
+    ['the second screen\'s number popup', () => dialogs.showPopupTicketNumber(0, new BuyTicketNewCubit({} as TicketSelectionRepositories))],
+  ])('%s slides in over 375 ms and ignores a tap outside', async (_name, open) => {
+    const opened = router.stack.length;
+    await act(async () => {
+      void open();
+      await vi.waitFor(() => expect(router.stack.length).toBe(opened + 1));
+    });
+    expect(router.top?.overlay).toMatchObject({ animation: AnimationType.slide, durationMs: 375, barrierDismissible: false });
   });
 });

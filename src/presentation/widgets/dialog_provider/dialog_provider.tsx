@@ -229,10 +229,10 @@ export class DialogProvider {
     return this.showAnimationDialog(false, <PopupChooseNumberTicket row={row} cubit={cubit} />, { animationType: AnimationType.slide, duration: 375 });
   }
 
-  /** The number dialog of the first earlier buy screen, over that screen's state holder. */
+  /** The number dialog of the first earlier buy screen, over that screen's state holder, sliding in; a tap outside does nothing. */
   async showDialogTicketNumber(cubit: BuyTicketCubit, title = 'preview'): Promise<unknown> {
     const { CusDialogTicketNumber } = await import('../../view/buy_ticket/widget/cus_dialog_ticket_number');
-    return this.showAnimationDialog(false, <CusDialogTicketNumber cubit={cubit} title={title} />, { animationType: AnimationType.scale });
+    return this.showAnimationDialog(false, <CusDialogTicketNumber cubit={cubit} title={title} />, { animationType: AnimationType.slide, duration: 375 });
   }
 
   /** The avatar change over the current-user state holder; only its close icon or a finished change closes it. */

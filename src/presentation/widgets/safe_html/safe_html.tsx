@@ -3,12 +3,62 @@ import DOMPurify from 'dompurify';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { isOpenableExternalUrl } from '../server_screen_link/server_screen_link';
 
-/** Server HTML made safe to show: no scripts, no event attributes, no frames, forms or styles. */
+/**
+ * The inline style properties server HTML may keep: colours, weight, slant,
+ * underline and alignment. Anything that places, sizes or layers a box (an
+ * overlay over the app's own controls) is dropped, and so is any value that
+ * loads an address.
+ */
+const KEPT_STYLE_PROPERTIES = new Set([
+  'color',
+  'background-color',
+  'font-weight',
+  'font-style',
+  'text-align',
+  'text-decoration',
+  'text-decoration-line',
+  'text-decoration-style',
+  'text-decoration-color',
+  'text-decoration-thickness',
+]);
+
+/** A style attribute cut down to the kept properties; the empty text when none is left. */
+export function keptStyle(style: string): string {
+  const probe = document.createElement('span');
+  probe.setAttribute('style', style);
+  const kept: string[] = [];
+  for (let i = 0; i < probe.style.length; i += 1) {
+    const property = probe.style.item(i);
+    const value = probe.style.getPropertyValue(property).trim();
+    if (!KEPT_STYLE_PROPERTIES.has(property) || value === '' || /url\(|image|expression/i.test(value)) continue;
+    const priority = probe.style.getPropertyPriority(property);
+    kept.push(`${property}: ${value}${priority ? ` !${priority}` : ''}`);
+  }
+  return kept.join('; ');
+}
+
+// The app's one purifier of server HTML, with the style rule as its own hook.
+const purifier = DOMPurify(window);
+purifier.addHook('uponSanitizeAttribute', (_node, event) => {
+  if (event.attrName !== 'style') return;
+  const style = keptStyle(event.attrValue);
+  if (style === '') event.keepAttr = false;
+  else event.attrValue = style;
+});
+
+const SERVER_HTML_CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'link', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed'],
+};
+
+/**
+ * Server HTML made safe to show, the same for every place that shows it
+ * (product descriptions, terms, FAQ answers, the event pop-up): no scripts,
+ * event attributes, frames, forms or style sheets, and inline styles only of
+ * the kept properties.
+ */
 export function sanitizeServerHtml(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'form', 'input', 'button', 'iframe', 'object', 'embed'],
-  });
+  return purifier.sanitize(html, SERVER_HTML_CONFIG);
 }
 
 export interface SafeHtmlProps {

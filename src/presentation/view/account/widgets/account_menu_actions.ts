@@ -11,10 +11,10 @@ export interface AccountMenuActions {
   packageInfo(): Promise<AppPackageInfo>;
   authenticateWithBiometrics(): Promise<[boolean, string]>;
   openAppSettings(): Promise<void>;
-  /** The system page of the app's notification settings (the app's settings where there is no such page). */
+  /** The system page of the app's notification settings. */
   openNotificationSettings(): Promise<void>;
   checkPermissionPhoto(): Promise<boolean>;
-  share(text: string): Promise<void>;
+  share(text: string, subject: string): Promise<void>;
   pushToken(): string;
   shareLink(): string;
 }
@@ -23,9 +23,9 @@ export const platformAccountMenuActions: AccountMenuActions = {
   packageInfo: () => deviceInfo.getPackageInfo(),
   authenticateWithBiometrics: () => new LocalAuthServices().authenticateWithBiometrics(),
   openAppSettings: () => permissions.openAppSettings(),
-  openNotificationSettings: () => permissions.openAppSettings(),
+  openNotificationSettings: () => permissions.openNotificationSettings(),
   checkPermissionPhoto: () => FunctionHelper.instance.checkPermissionPhoto(),
-  share: (text) => launcher.share(text),
+  share: (text, subject) => launcher.share(text, subject),
   pushToken: () => getIt.get(NotificationHelper).token,
   shareLink: () => FunctionHelper.instance.linkShareAll,
 };

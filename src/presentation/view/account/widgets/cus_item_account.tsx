@@ -107,7 +107,7 @@ export function CusItemAccount({ item, index, router, accountCubit, actions = pl
       case 'faQ':
         return router.push(new RuleFaqRoute());
       case 'shareApp':
-        return actions.share(`${tr('contentShareApp')}\n\n${actions.shareLink()}`);
+        return actions.share(`${tr('contentShareApp')}\n\n${actions.shareLink()}`, tr('vMR'));
       case 'appInfor': {
         // Read now when the row has not read it yet.
         const info = packageInfo ?? (await actions.packageInfo());

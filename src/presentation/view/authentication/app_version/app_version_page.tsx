@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { AppVersionRouteArgs } from '../../../../core/router/app_routes';
 import { useRouteEntry } from '../../../../core/router/route_entry_context';
@@ -48,7 +48,9 @@ export function AppVersionView({ cubit, packageInfo, launchEmail = (address) => 
 export default function AppVersionPage() {
   const args = useRouteEntry()?.entry.route?.args;
   const packageInfo = args instanceof AppVersionRouteArgs ? args.packageInfo : null;
-  const [cubit] = useState(() => new SupportCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => new SupportCubit(),
+    (support) => support.fetchSupport(),
+  );
   return <AppVersionView cubit={cubit} packageInfo={packageInfo} />;
 }

@@ -92,14 +92,15 @@ describe('NotificationCubit', () => {
   });
 
   it.each([
-    [0, null],
-    [150, 150],
-  ])('shows an unread count of %i on the launcher as %s', async (count, launcher) => {
+    [0, 0, null],
+    [150, 150, 150],
+    [-3, 0, null],
+  ])('shows an unread count of %i in the app as %i and on the launcher as %s', async (count, shown, launcher) => {
     const { cubit, badge } = make({ getNotificationsUnRead: vi.fn(async () => BaseModel.ok(count)) });
     await badge.set(7);
     await cubit.getCountNotificationUnread();
     await vi.waitFor(() => expect(badge.count).toBe(launcher));
-    expect(cubit.state).toMatchObject({ status: CubitStatus.success, badge: count, message: '' });
+    expect(cubit.state).toMatchObject({ status: CubitStatus.success, badge: shown, message: '' });
   });
 
   it('leaves both badges as they were when the count fails', async () => {

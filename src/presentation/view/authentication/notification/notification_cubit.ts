@@ -74,13 +74,14 @@ export class NotificationCubit extends BaseCubit<NotificationState> {
   }
 
   /**
-   * Asks for the unread count and shows it on both badges. A failed count
-   * leaves both badges as they were.
+   * Asks for the unread count and shows it on both badges; a negative count
+   * reads as 0. A failed count leaves both badges as they were.
    */
   async getCountNotificationUnread(): Promise<void> {
     const result = await this.deps.notifications().getNotificationsUnRead();
     if (this.isClosed || !result.success) return;
-    const count = result.data ?? 0;
+    // A count below 0 means nothing unread.
+    const count = Math.max(0, result.data ?? 0);
     void this.setBadge(count);
     this.emit(this.state.copyWith({ status: CubitStatus.success, badge: count, message: '' }));
   }

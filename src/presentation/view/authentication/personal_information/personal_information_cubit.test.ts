@@ -13,7 +13,7 @@ import { DashboardRoute, PersonalInformationRoute } from '../../../../core/route
 import { routeTable } from '../../../../core/router/route_table';
 import { LiveData } from '../../../../live_data';
 import { setUpTestTranslations, switchTestLanguage } from '../../../widgets/widget_test_utils';
-import { PersonalInformationCubit, type AccountInformationSaver, type NrcReferenceSource } from './personal_information_cubit';
+import { PersonalInformationCubit, todayBirthday, type AccountInformationSaver, type NrcReferenceSource } from './personal_information_cubit';
 
 const STATES = ['10', '2', '9', '12', '1'].map((n) => new NrcStateModel(`s${n}`, n, n.replace(/\d/g, (d) => '၀၁၂၃၄၅၆၇၈၉'[Number(d)]!)));
 const PLACES: Record<string, string[]> = { '9': ['MaHaMa', 'AMaZa'], '12': ['KaMaYa', 'BaHaNa'], '2': ['LaKaNa'] };
@@ -73,7 +73,7 @@ async function makeCubit(user: UserModel | null, hold = false) {
   const common = fakeCommon(hold);
   const dialogs = fakeDialogs();
   const cubit = new PersonalInformationCubit(common.common, dialogs.dialogs, () => NOW);
-  await cubit.whenReady();
+  await cubit.start();
   return { cubit, ...common, ...dialogs };
 }
 
@@ -161,6 +161,10 @@ describe('PersonalInformationCubit confirm rule', () => {
     expect(cubit.state.statusButtonConfirm).toBe(false);
   });
 
+  it('today\'s record has plain day and month numbers, without leading zeros', () => {
+    expect(todayBirthday(new Date(2027, 2, 5, 8, 4, 9)).toJson()).toEqual({ day: '5', month: '3', year: '2027', time: '2027-03-05T08:04:09.000' });
+  });
+
   it('a customer without a birthday sees today, unchanged until another date is picked', async () => {
     const { cubit } = await makeCubit(new UserModel({ fullName: 'A', isMyanmar: false, passportNumber: 'P1' }));
     expect(cubit.birthdayDate).toEqual(NOW);
@@ -212,7 +216,7 @@ describe('PersonalInformationCubit saving', () => {
     });
   });
 
-  it('a picked birthday goes out as two-digit Latin day and month also in Burmese; none is sent until one is picked', async () => {
+  it('a picked birthday goes out as two-digit Latin day and month also in Burmese; before a pick, the date shown (today) is sent', async () => {
     await switchTestLanguage('my');
     const { cubit } = await makeCubit(new UserModel({ fullName: 'A', isMyanmar: false }));
     const { cubit: user, sent } = saver((u) => BaseModel.ok(u));
@@ -221,7 +225,10 @@ describe('PersonalInformationCubit saving', () => {
     await cubit.confirmInfo(context, false);
     cubit.onChangeBirthday(new Date(1999, 1, 3));
     await cubit.confirmInfo(context, false);
-    expect(sent.map((u) => u.toJson().birthday)).toEqual([null, { day: '03', month: '02', year: '1999', time: '1999-02-03T00:00:00.000' }]);
+    expect(sent.map((u) => u.toJson().birthday)).toEqual([
+      { day: '26', month: '12', year: '2026', time: '2026-12-26T10:30:00.000' },
+      { day: '03', month: '02', year: '1999', time: '1999-02-03T00:00:00.000' },
+    ]);
     expect(sent[0]!.toJson()).toMatchObject({ isMyanmar: false, passportNumber: 'P123', nation: '', nrcNumberEng: null });
   });
 

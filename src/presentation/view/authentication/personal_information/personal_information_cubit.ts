@@ -56,6 +56,11 @@ export function localIso(date: Date): string {
   return `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
 }
 
+/** The record of today for a customer who has no birthday yet: plain day, month and year numbers. */
+export function todayBirthday(today: Date): Birthday {
+  return new Birthday({ day: String(today.getDate()), month: String(today.getMonth() + 1), year: String(today.getFullYear()), time: localIso(today) });
+}
+
 /** A saved birthday goes out with two-digit day and month in Latin digits. */
 function normalisedBirthday(birthday: Birthday): Birthday {
   const latin = (t: string) => ExtString.convertToEnglishNumberNotCheckLang(t).trim();
@@ -90,7 +95,7 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
   /** The birthday shown; today when the customer has none. */
   birthdayDate: Date;
   private birthdayDateInit: Date;
-  /** The record that a save sends; none while a customer without a birthday has picked none. */
+  /** The record that a save sends: the customer's own, a picked one, or today's, the date the page shows. */
   private birthday: Birthday | null = null;
   nrcState = '';
   private nrcStateInit = '';
@@ -109,7 +114,7 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
 
   /** Each township request's number; an answer for a state no longer chosen is dropped. */
   private placeRequest = 0;
-  private readonly ready: Promise<void>;
+  private ready: Promise<void> | null = null;
 
   constructor(
     private readonly common: NrcReferenceSource = getIt.get(CommonRepository),
@@ -126,12 +131,11 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
     const today = this.now();
     this.birthdayDate = today;
     this.birthdayDateInit = today;
-    this.ready = this.initData();
   }
 
-  /** Resolves when the first load has emitted. */
-  whenReady(): Promise<void> {
-    return this.ready;
+  /** The first load, once (the page starts it when it is shown); resolves when it has emitted. */
+  start(): Promise<void> {
+    return (this.ready ??= this.initData());
   }
 
   async initData(): Promise<void> {
@@ -148,8 +152,8 @@ export class PersonalInformationCubit extends BaseCubit<PersonalInformationState
         this.birthday = normalisedBirthday(saved);
         this.birthdayDate = this.birthdayDateInit = savedDate;
       } else {
-        this.birthday = null;
         const today = this.now();
+        this.birthday = todayBirthday(today);
         this.birthdayDate = this.birthdayDateInit = today;
       }
 

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { UserCubit } from '../../../../core/cubit/user/user_cubit';
 import { GenderType } from '../../../../core/enums/gender_type';
 import { ExDatetime } from '../../../../core/extension/ex_datetime';
@@ -195,7 +196,9 @@ export default function PersonalInformationPage() {
   const args = routeEntry?.entry.route?.args;
   const isBackToBuyTicket = args instanceof PersonalInformationRouteArgs ? args.isBackToBuyTicket : false;
   const userCubit = useAppCubit(UserCubit);
-  const [cubit] = useState(() => new PersonalInformationCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => new PersonalInformationCubit(),
+    (information) => information.start(),
+  );
   return <PersonalInformationView cubit={cubit} isBackToBuyTicket={isBackToBuyTicket} userCubit={userCubit} />;
 }

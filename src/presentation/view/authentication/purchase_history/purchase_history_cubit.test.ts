@@ -36,7 +36,7 @@ describe('PurchaseHistoryCubit', () => {
     const replies = [page(items(0, 10)), page(items(10, 3))];
     const { repos, bodies } = repositories(async () => replies.shift()!);
     const cubit = new PurchaseHistoryCubit(repos);
-    await cubit.ready;
+    await cubit.start();
     expect(cubit.state.listDigit.map((e) => e.title.eng)).toEqual(['All', 'Golden Lotus']);
     expect(cubit.state.digitModel?.value).toBeNull();
     expect(bodies[0]).toEqual({ page: 1, size: 10, termId: '', productId: '' });
@@ -50,7 +50,7 @@ describe('PurchaseHistoryCubit', () => {
     const replies = [page(items(0, 10)), BaseModel.failed<ListModel<PurchaseHistoryModel>>('connectionTimeOut')];
     const { repos } = repositories(async () => replies.shift()!);
     const cubit = new PurchaseHistoryCubit(repos);
-    await cubit.ready;
+    await cubit.start();
     await cubit.loadMore();
     expect(cubit.state).toMatchObject({ status: CubitStatus.failed, message: 'connectionTimeOut' });
     expect(cubit.state.listPurchaseHistory).toHaveLength(10);
@@ -60,7 +60,7 @@ describe('PurchaseHistoryCubit', () => {
     const waiting: ((reply: BaseModel<ListModel<PurchaseHistoryModel>>) => void)[] = [];
     const { repos } = repositories((body) => (body.productId === '' && waiting.length === 0 ? Promise.resolve(page([])) : new Promise((resolve) => waiting.push(resolve))));
     const cubit = new PurchaseHistoryCubit(repos);
-    await cubit.ready;
+    await cubit.start();
     const old = cubit.refreshData('prd_old', '', { showLoading: true });
     const current = cubit.refreshData('prd_1', 'term_1', { showLoading: true });
     waiting[1]!(page(items(50, 1)));
@@ -74,7 +74,7 @@ describe('PurchaseHistoryCubit', () => {
     const term = new TermModel({ id: 'term_1', name: 'January 2030' });
     const { repos } = repositories(async () => page([]), [term]);
     const cubit = new PurchaseHistoryCubit(repos);
-    await cubit.ready;
+    await cubit.start();
     expect(await cubit.getListInitDrawPeriod('prd_1')).toBe('term_1');
     expect(cubit.state.drawPeriodModel?.value?.id).toBe('term_1');
     cubit.emptyListDrawPeriod();

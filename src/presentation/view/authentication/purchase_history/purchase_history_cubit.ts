@@ -27,12 +27,16 @@ export class PurchaseHistoryCubit extends BaseCubit<PurchaseHistoryState> {
   private readonly filter: ProductTermFilter;
   private itemPage = 1;
   private generation = 0;
-  readonly ready: Promise<void>;
+  private ready: Promise<void> | null = null;
 
   constructor(private readonly repositories: PurchaseHistoryRepositories = defaultRepositories) {
     super(new PurchaseHistoryState());
     this.filter = new ProductTermFilter(() => repositories.ticket());
-    this.ready = this.initData();
+  }
+
+  /** The first load, once (the page starts it when it is shown). */
+  start(): Promise<void> {
+    return (this.ready ??= this.initData());
   }
 
   async initData(): Promise<void> {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { SocketPaymentCubit } from '../../../../core/cubit/socket_payment/socket_payment_cubit';
 import type { SocketPaymentState } from '../../../../core/cubit/socket_payment/socket_payment_state';
 import { entryId, showsAllProducts, type ProductEntry, type TermEntry } from '../../../../core/helpers/product_term_filter';
@@ -55,7 +56,10 @@ function Placeholder() {
 export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageProps) {
   useTranslation();
   const socketCubit = useAppCubit(SocketPaymentCubit);
-  const [cubit] = useState(() => given ?? new PurchaseHistoryCubit());
+  const cubit = usePageCubit(
+    () => given ?? new PurchaseHistoryCubit(),
+    (history) => history.start(),
+  );
   const state = useCubitState(cubit);
   const [isShowProduct, setShowProduct] = useState(false);
   const [isShowDrawPeriod, setShowDrawPeriod] = useState(false);
@@ -71,10 +75,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
       handedOver.current = true;
       void startWalletHandOver(args?.payChannelEWalletType ?? null, (args?.stateSocket ?? null) as SocketPaymentState | null);
     }
-    return () => {
-      disconnectIfOpen();
-      void cubit.close();
-    };
+    return () => disconnectIfOpen();
     // Once per page: the hand-over at the start, the socket test when it goes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);

@@ -5,11 +5,10 @@ import { CommonRepository } from '../../../../data/repositories/common_repositor
 import { LiveData } from '../../../../live_data';
 import { RuleFaqState } from './rule_faq_state';
 
-/** The FAQ page's questions, loaded when the state holder is made. */
+/** The FAQ page's questions; the page loads them when it is shown. */
 export class RuleFaqCubit extends BaseCubit<RuleFaqState> {
   constructor(private readonly common: () => Pick<CommonRepository, 'fetchFaqs'> = () => getIt.get(CommonRepository)) {
     super(new RuleFaqState());
-    void this.fetchFaqs();
   }
 
   async fetchFaqs({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {

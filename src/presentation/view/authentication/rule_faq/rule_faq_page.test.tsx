@@ -15,7 +15,9 @@ beforeAll(async () => {
 });
 
 function cubitWith(reply: BaseModel<readonly Faq[]>) {
-  return new RuleFaqCubit(() => ({ fetchFaqs: async () => reply }));
+  const cubit = new RuleFaqCubit(() => ({ fetchFaqs: async () => reply }));
+  void cubit.fetchFaqs();
+  return cubit;
 }
 
 describe('the FAQ page', () => {

@@ -1,7 +1,7 @@
-import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { AppListView } from '../../../widgets/app_list_view/app_list_view';
 import { AppText } from '../../../widgets/app_text/app_text';
 import { MyAppBar } from '../../../widgets/my_app_bar/my_app_bar';
@@ -40,7 +40,9 @@ export function RuleFaqView({ cubit }: { cubit: RuleFaqCubit }) {
 
 /** The FAQ route's page, with its own state holder. */
 export default function RuleFaqPage() {
-  const [cubit] = useState(() => new RuleFaqCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => new RuleFaqCubit(),
+    (faq) => faq.fetchFaqs(),
+  );
   return <RuleFaqView cubit={cubit} />;
 }

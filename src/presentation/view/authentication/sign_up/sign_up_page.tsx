@@ -76,7 +76,7 @@ export function SignUpPage() {
   };
 
   return (
-    <div className={styles.tab} style={{ gap: h(16), paddingTop: h(16) }} data-testid="sign-up-tab">
+    <div className={styles.tab} style={{ gap: h(16), padding: `${h(16)} ${w(16)} 0` }} data-testid="sign-up-tab">
       <AppTextField
         hintText="phone"
         prefixIcon={phoneIcon}

@@ -6,11 +6,10 @@ import { CommonRepository } from '../../../../data/repositories/common_repositor
 import { LiveData } from '../../../../live_data';
 import { SupportState } from './support_state';
 
-/** The support contacts, loaded when the state holder is made. */
+/** The support contacts; the page loads them when it is shown. */
 export class SupportCubit extends BaseCubit<SupportState> {
   constructor(private readonly common: () => Pick<CommonRepository, 'fetchSupport'> = () => getIt.get(CommonRepository)) {
     super(new SupportState());
-    void this.fetchSupport();
   }
 
   async fetchSupport({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {

@@ -5,7 +5,8 @@ import { BaseModel } from '../../../../data/data_sources/remote/base_model';
 import { Info, SupportModel } from '../../../../data/models/support_model';
 import { setUpTestTranslations, switchTestLanguage } from '../../../widgets/widget_test_utils';
 import { SupportCubit } from './support_cubit';
-import { SupportView, checkOpenUrl, dialNumber } from './support_page';
+import { dialNumber } from '../../../../core/helpers/phone_dial';
+import { SupportView, checkOpenUrl } from './support_page';
 
 beforeAll(async () => {
   await setUpTestTranslations({});
@@ -36,6 +37,7 @@ describe('the contact page', () => {
   it('shows name (value) lines, the English name where the Burmese one is empty, and a hotline block without lines', async () => {
     const model = new SupportModel('s', [], [new Info('', 'a@b.example', 'E-mail', 'a@b.example')]);
     const cubit = new SupportCubit(() => ({ fetchSupport: async () => BaseModel.ok(model) }));
+    void cubit.fetchSupport();
     render(<SupportView cubit={cubit} />);
     await vi.waitFor(() => expect(cubit.state.status).toBe(CubitStatus.success));
     expect(await screen.findByText('E-mail (a@b.example)')).toBeInTheDocument();
@@ -44,6 +46,7 @@ describe('the contact page', () => {
 
   it('shows nothing under the bar when the contacts fail to load', async () => {
     const cubit = new SupportCubit(() => ({ fetchSupport: async () => new BaseModel<SupportModel>(false, '') }));
+    void cubit.fetchSupport();
     render(<SupportView cubit={cubit} />);
     await vi.waitFor(() => expect(cubit.state.status).toBe(CubitStatus.error));
     expect(screen.queryByTestId('support-list')).toBeNull();

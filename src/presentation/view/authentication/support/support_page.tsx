@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
-import { ExtString } from '../../../../core/extension/ext_string';
+import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
+import { dialNumber } from '../../../../core/helpers/phone_dial';
 import type { OpenUrlMixins } from '../../../../core/helpers/open_url_mixins';
 import type { Info, SupportModel } from '../../../../data/models/support_model';
 import phoneIcon from '../../../../../assets/images/ic_phone.svg';
@@ -19,12 +20,6 @@ import styles from './support.module.css';
 
 /** The kinds of contact lines. */
 export const SupportKind = { hotline: 0, email: 1 } as const;
-
-/** The number to dial for a hot-line as shown: its digits in Latin form, and a leading "+"; spaces and marks dropped. */
-export function dialNumber(value: string): string {
-  const digits = ExtString.convertToEnglishNumberNotCheckLang(value.trim());
-  return (digits.startsWith('+') ? '+' : '') + digits.replace(/[^0-9]/g, '');
-}
 
 /** What a tap on a contact line does: a call for a hot-line, a new mail for an address, nothing else. */
 export async function checkOpenUrl(kind: number, value: string, launcher: Pick<OpenUrlMixins, 'makePhoneCall' | 'launchEmail'> = FunctionHelper.instance): Promise<void> {
@@ -99,7 +94,9 @@ export function SupportView({ cubit }: { cubit: SupportCubit }) {
 
 /** The contact route's page, with its own state holder. */
 export default function SupportPage() {
-  const [cubit] = useState(() => new SupportCubit());
-  useEffect(() => () => void cubit.close(), [cubit]);
+  const cubit = usePageCubit(
+    () => new SupportCubit(),
+    (support) => support.fetchSupport(),
+  );
   return <SupportView cubit={cubit} />;
 }

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayEntryContext } from '../../../../core/router/overlay_entry_context';
+import { TermModel } from '../../../../data/models/term_model';
 import { Letter } from '../../../../data/models/letter';
 import { LiveData } from '../../../../live_data';
 import { setUpTestTranslations } from '../../../widgets/widget_test_utils';
@@ -13,16 +15,25 @@ beforeEach(() => {
   LiveData.isLanguageMm = false;
 });
 
-function make() {
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function make(repositories = {} as TicketSelectionRepositories, close: (result?: unknown) => void = () => undefined) {
   const state = new BuyTicketNewState({
     maxLengthPrefix: 1,
     maxLengthSuffix: 6,
     listPrefixPopup: ['A', 'B'],
     listSuffixLetter: ['0', '1', '2'].map((d) => new Letter(d, d, d)),
+    rotationCycle: new TermModel({ id: 'term_1' }),
   });
-  const cubit = new BuyTicketNewCubit({} as TicketSelectionRepositories, state);
+  const cubit = new BuyTicketNewCubit(repositories, state);
   cubit.insertTicketFromTableToPopup(0);
-  render(<PopupChooseNumberTicket row={0} cubit={cubit} />);
+  render(
+    <OverlayEntryContext.Provider value={{ key: 1, close }}>
+      <PopupChooseNumberTicket row={0} cubit={cubit} />
+    </OverlayEntryContext.Provider>,
+  );
   return cubit;
 }
 
@@ -40,5 +51,17 @@ describe('PopupChooseNumberTicket', () => {
     expect(screen.getByRole('button', { name: '2' })).toHaveAttribute('aria-pressed', 'false');
     // One digit of six: the number cannot be confirmed yet.
     expect(screen.getByTestId('popup-confirm').querySelector('[data-disabled]')).not.toBeNull();
+  });
+
+  it('closes at once on confirm; the number check answers later', async () => {
+    vi.useFakeTimers();
+    const searchNumberTicket = vi.fn(() => new Promise<never>(() => undefined));
+    const close = vi.fn();
+    make({ search: () => ({ searchNumberTicket }) } as unknown as TicketSelectionRepositories, close);
+    fireEvent.click(screen.getByRole('button', { name: 'B' }));
+    for (let position = 0; position < 6; position += 1) fireEvent.click(screen.getByRole('button', { name: '1' }));
+    fireEvent.click(screen.getByTestId('popup-confirm').querySelector('button') ?? screen.getByTestId('popup-confirm'));
+    expect(searchNumberTicket).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,6 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
   const state = useCubitState(cubit);
   const entry = useOverlayEntry();
   const [rollSignal, setRollSignal] = useState(0);
-  const [checking, setChecking] = useState(false);
   const closed = useRef(false);
 
   useCubitListener(cubit, (next) => {
@@ -40,10 +39,10 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
     cubit.closeDigitsPopup();
     close();
   };
-  const onConfirm = async () => {
-    if (checking) return;
-    setChecking(true);
-    await cubit.checkStatusPreviewTicket(row);
+  // The popup goes at once; the row takes the composed number when the check answers.
+  const onConfirm = () => {
+    if (closed.current) return;
+    void cubit.checkStatusPreviewTicket(row);
     close();
   };
 
@@ -93,7 +92,7 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
       </div>
       <div className={styles.dialogButtons} style={{ gap: w(12), marginTop: h(12) }}>
         <AppButton text="close" width={150} color="#E7E7E7" onTap={onClose} testId="popup-close" />
-        <AppButton text="confirm" height={47} width={150} disable={state.disableConfirmBtnPopup || checking} onTap={onConfirm} testId="popup-confirm" />
+        <AppButton text="confirm" height={47} width={150} disable={state.disableConfirmBtnPopup} onTap={onConfirm} testId="popup-confirm" />
       </div>
     </div>
   );
