@@ -155,6 +155,7 @@ describe('checkout: from the confirmation page to the result page', () => {
     await page.getByTestId('otp-resend').click();
     expect(await requests(app, '/api/transaction/resend-otp')).toEqual([]);
     await page.clock.runFor(60_000);
+    await dev(app, 'clock', { advanceMs: 60_000 });
     await page.getByTestId('otp-countdown').getByText('00:00').waitFor();
     await page.getByTestId('otp-resend').click();
     await page.getByTestId('otp-countdown').getByText(/00:5\d/).waitFor();
@@ -407,20 +408,38 @@ describe('checkout: failures lose neither the order nor the payment', () => {
     }
   });
 
-  it('a refused code ends on the failure page with the server message', async () => {
+  it('a wrong code keeps the dialog with the server message until the code is edited; the last try ends on the failure page', async () => {
     const page = await openConfirmation(app, 'cus_0002');
     await next(page);
     await buyWithPhone(page);
-    await dialog(page, 'confirmOTP').waitFor();
-    await typeCode(page, '0000');
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.waitFor();
     const payment = await lastPayment(app);
-    if ((await codeOf(app, String(payment.id))) === '0000') await typeCode(page, '0001');
+    const right = await codeOf(app, String(payment.id));
+    const wrong = ['0000', '0001', '0002', '0003', '0004', '0005'].filter((code) => code !== right);
+    const confirmDisabled = async () => (await page.getByTestId('otp-confirm').locator('[data-disabled]').count()) === 1;
+    // The dialog has started: its countdown runs.
+    await page.getByTestId('otp-countdown').getByText(/00:5\d/).waitFor();
+    for (let tryNumber = 1; tryNumber <= 4; tryNumber += 1) {
+      await typeCode(page, wrong[tryNumber - 1]!);
+      // An edited code enables "confirm" again.
+      await expect.poll(confirmDisabled).toBe(false);
+      await readyToTap(page, 'otp-confirm');
+      await page.getByTestId('otp-confirm').click();
+      // The server accepts the check and answers on the socket: the message stays inline in the open dialog.
+      await codeDialog.getByText(`အတည်ပြုကုဒ် မှားနေပါသည်။ ${5 - tryNumber} ကြိမ် ကျန်ပါသည်။`).waitFor();
+      await expect.poll(confirmDisabled).toBe(true);
+    }
+    expect((await lastPayment(app)).payStatus).toBe('PAY_PROCESS');
+    await typeCode(page, wrong[4]!);
+    await expect.poll(confirmDisabled).toBe(false);
+    await readyToTap(page, 'otp-confirm');
     await page.getByTestId('otp-confirm').click();
     await result(page, false).waitFor();
-    await page.getByText('The code is wrong or has expired').waitFor();
+    await page.getByText('အတည်ပြုကုဒ် အကြိမ်များစွာ မှားသွားသဖြင့် ငွေပေးချေမှုကို ပယ်ဖျက်လိုက်ပါပြီ။').waitFor();
     expect(await storedPaymentId(page)).toBe('');
-    // The order can still be paid: its tickets are held for it, not sold.
-    expect((await lastPayment(app)).payStatus).toBe('PAY_PROCESS');
+    // The payment has ended on the server as well, and its tickets are free again.
+    expect((await lastPayment(app)).payStatus).toBe('PAY_FAILURE');
   });
 
   it('the socket dropped and reconnected while the code dialog is open: no second dialog, and "FINISH" still arrives', async () => {

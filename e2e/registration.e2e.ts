@@ -139,6 +139,7 @@ describe('a new customer registers, and later changes and resets the password', 
     // Four failures leave the page usable; the countdown's end offers a new code.
     expect(await page.getByTestId('otp-next').count()).toBe(1);
     await page.clock.runFor(60_000);
+    await dev(app, 'clock', { advanceMs: 60_000 });
     await page.getByTestId('otp-countdown').getByText('00:00').waitFor();
     await page.getByTestId('otp-resend').click();
     await page.getByTestId('otp-countdown').getByText('00:59').waitFor();

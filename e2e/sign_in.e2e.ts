@@ -89,6 +89,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     expect(await page.getByTestId('otp-confirm').locator('[data-disabled]').count()).toBe(1);
     expect(await dialog.getByRole('button', { name: 'Resend code' }).isDisabled()).toBe(true);
     await page.clock.runFor(60_000);
+    await dev(app, 'clock', { advanceMs: 60_000 });
     await dialog.getByText('00:00').waitFor();
     await dialog.getByRole('button', { name: 'Resend code' }).click();
     await dialog.getByText('00:59').waitFor();

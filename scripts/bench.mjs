@@ -1,15 +1,21 @@
 // The performance baseline (`npm run bench`, not part of `npm test`). It builds
 // the app and a bare React page (scripts/bench_bare, built with the same Vite
-// setup into a temporary folder), then, in one Chromium run with the CPU slowed
+// setup into a temporary folder), serves both from one static server that
+// compresses as a web host does, then, in one Chromium run with the CPU slowed
 // down four times, loads the two pages in turn, each in a fresh browser context,
 // and reports the median time from the start of the navigation to the first
-// painted frame with the sign-in form (its sign-in button) or with the bare
-// page's button, and their ratio. Then it signs a customer in through the
-// stand-in's control API, opens the dashboard and reports the median time from
-// a tap on a tab to the first painted frame that shows that tab.
+// painted frame with the sign-in form and to the first painted frame with the
+// form the app itself has rendered (its sign-in button answers), beside the
+// bare page's button, and their ratios. Those figures are printed at once. Then
+// Lighthouse's mobile run of the sign-in page (score, first and largest
+// contentful paint, total blocking time). Last, it signs a customer in through
+// the stand-in's control API, opens the dashboard and reports the median time
+// from a tap on a tab to the first painted frame that shows that tab; tabs are
+// found by their route's name at each tap, so a slot added to the bar later (the
+// centre buy button) moves nothing.
 //
 // Settings: BENCH_RUNS (loads of each page, default 7), BENCH_TAB_ROUNDS
-// (rounds through every tab, default 5).
+// (rounds through every tab, default 5), BENCH_LIGHTHOUSE=0 skips Lighthouse.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -18,12 +24,16 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
 import { serveStatic } from './static_server.mjs';
 import { startServer } from '../dev-backend/src/server.ts';
+import { lighthouseMobile } from './lighthouse_run.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAB_ROUNDS = Number(process.env.BENCH_TAB_ROUNDS ?? 5);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
-const SIGN_IN_READY = '[data-testid="login-button"]';
+/** The sign-in form on screen: the one drawn into the document before the app's code runs, or the app's own. */
+const SIGN_IN_SHOWN = 'html[data-first-screen] #first-screen form, #root [data-testid="login-button"]';
+/** The sign-in button of the app's own view tree: the form answers taps. */
+const SIGN_IN_READY = '#root [data-testid="login-button"]';
 const BARE_READY = '[data-testid="bare-ready"]';
 const CUSTOMER = 'cus_0001';
 
@@ -47,6 +57,8 @@ const bareDir = await mkdtemp(join(tmpdir(), 'velmora-bench-'));
 await build({ configFile, root: resolve('scripts/bench_bare'), logLevel: 'error', build: { outDir: bareDir, emptyOutDir: true } });
 
 const app = await startServer({ port: 0, staticDir: 'dist', quiet: true });
+// Both pages come from one server, compressed as a web host serves them; the app's service calls go on to the stand-in.
+const web = await serveStatic('dist', { backend: app.url });
 const bare = await serveStatic(bareDir);
 const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
 
@@ -59,22 +71,29 @@ async function slowPage() {
   return { context, page };
 }
 
-/** Milliseconds from the start of the navigation to the first frame painted with `selector` in the page. */
-async function loadTime(url, selector) {
+/** For each selector, milliseconds from the start of the navigation to the first frame painted with it in the page. */
+async function loadTimes(url, selectors) {
   const { context, page } = await slowPage();
   try {
     await page.addInitScript((wanted) => {
-      const painted = () => requestAnimationFrame(() => setTimeout(() => (window.__benchReadyAt = performance.now()), 0));
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector(wanted)) return;
-        observer.disconnect();
-        painted();
-      });
+      window.__benchReadyAt = {};
+      const painted = (selector) => requestAnimationFrame(() => setTimeout(() => (window.__benchReadyAt[selector] = performance.now()), 0));
+      const waiting = new Set(wanted);
+      const check = () => {
+        for (const selector of [...waiting]) {
+          if (!document.querySelector(selector)) continue;
+          waiting.delete(selector);
+          painted(selector);
+        }
+        if (waiting.size === 0) observer.disconnect();
+      };
+      const observer = new MutationObserver(check);
       observer.observe(document, { childList: true, subtree: true });
-    }, selector);
+    }, selectors);
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchReadyAt !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__benchReadyAt);
+    await page.waitForFunction((wanted) => wanted.every((selector) => window.__benchReadyAt[selector] !== undefined), selectors, { timeout: 60_000 });
+    const at = await page.evaluate(() => window.__benchReadyAt);
+    return selectors.map((selector) => at[selector]);
   } finally {
     await context.close();
   }
@@ -89,14 +108,21 @@ async function control(path, body) {
   return response.json();
 }
 
-/** Taps tab `index` of the dashboard; milliseconds from the tap to the first frame painted with that tab shown. */
-function tapTab(page, index) {
+/** Taps the tab of route `name`; milliseconds from the tap to the first frame painted with that tab shown. */
+function tapTab(page, name) {
   return page.evaluate(
-    (i) =>
+    (wanted) =>
       new Promise((resolvePaint, reject) => {
         const root = document.querySelector('[data-testid="dashboard-page"]');
-        const target = root.querySelectorAll('[data-tab]')[i];
-        const button = root.querySelector('nav[role="tablist"]').children[i];
+        // The bar's items stand in the order of the tab slots: the tab's place is read now, not remembered.
+        const slots = [...root.querySelectorAll('[data-tab]')];
+        const index = slots.findIndex((el) => el.dataset.tab === wanted);
+        const target = slots[index];
+        const button = root.querySelector('nav[role="tablist"]').children[index];
+        if (!target || !button) {
+          reject(new Error(`tab ${wanted} is not in the bar`));
+          return;
+        }
         // A tab with a page of its own counts once that page is in it.
         const needsContent = target.dataset.benchHasContent === 'true';
         const shown = () => target.getAttribute('aria-hidden') === 'false' && (!needsContent || target.childElementCount > 0);
@@ -112,9 +138,9 @@ function tapTab(page, index) {
         const start = performance.now();
         button.click();
         queueMicrotask(() => shown() && finish());
-        setTimeout(() => done || reject(new Error(`tab ${i} was never shown`)), 20_000);
+        setTimeout(() => done || reject(new Error(`tab ${wanted} was never shown`)), 20_000);
       }),
-    index,
+    name,
   );
 }
 
@@ -136,41 +162,55 @@ async function tabSwitchTimes() {
     await page.getByTestId('dashboard-page').waitFor();
     await page.waitForLoadState('networkidle');
     const slots = await page.evaluate(() => [...document.querySelectorAll('[data-testid="dashboard-page"] [data-tab]')].map((el) => el.dataset.tab));
-    const tabs = slots.map((name, i) => [name, i]).filter(([name]) => name !== 'buy-slot').map(([, i]) => i);
+    const tabs = slots.filter((name) => name !== 'buy-slot');
     // Every tab is shown once first (its page's code fetched, as the sign-in page prefetches it).
-    for (const i of [...tabs.slice(1), tabs[0]]) await tapTab(page, i);
+    for (const name of [...tabs.slice(1), tabs[0]]) await tapTab(page, name);
     await page.waitForLoadState('networkidle');
     await page.evaluate(() => {
       for (const el of document.querySelectorAll('[data-testid="dashboard-page"] [data-tab]')) el.dataset.benchHasContent = String(el.childElementCount > 0);
     });
     const times = [];
     for (let round = 0; round < TAB_ROUNDS; round += 1) {
-      for (const i of [...tabs.slice(1), tabs[0]]) times.push(await tapTab(page, i));
+      for (const name of [...tabs.slice(1), tabs[0]]) times.push(await tapTab(page, name));
     }
-    return { times, tabs: tabs.map((i) => slots[i]) };
+    return { times, tabs };
   } finally {
     await context.close();
   }
 }
 
+const list = (values) => values.map((v) => v.toFixed(0)).join(', ');
+
 try {
-  const signIn = [];
+  const shown = [];
+  const ready = [];
   const bareTimes = [];
   for (let run = 0; run < RUNS; run += 1) {
-    signIn.push(await loadTime(app.url, SIGN_IN_READY));
-    bareTimes.push(await loadTime(bare.url, BARE_READY));
+    const [shownAt, readyAt] = await loadTimes(web.url, [SIGN_IN_SHOWN, SIGN_IN_READY]);
+    shown.push(shownAt);
+    ready.push(readyAt);
+    bareTimes.push((await loadTimes(bare.url, [BARE_READY]))[0]);
   }
-  const tabs = await tabSwitchTimes();
-  const signInMedian = median(signIn);
   const bareMedian = median(bareTimes);
   console.log(`Chromium, CPU slowed down ${CPU_SLOWDOWN}x, ${RUNS} loads of each page, alternating`);
-  console.log(`  sign-in form interactive: median ${ms(signInMedian)}  (${signIn.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`  bare React page:          median ${ms(bareMedian)}  (${bareTimes.map((v) => v.toFixed(0)).join(', ')})`);
-  console.log(`  ratio sign-in / bare:     ${(signInMedian / bareMedian).toFixed(2)}  (target at most 1.3)`);
-  console.log(`  dashboard tab switch:     median ${ms(median(tabs.times))} over ${tabs.times.length} taps through ${tabs.tabs.join(', ')}  (target under 100 ms)`);
+  console.log(`  sign-in form first shown:  median ${ms(median(shown))}  (${list(shown)})  ratio to bare ${(median(shown) / bareMedian).toFixed(2)}`);
+  console.log(`  sign-in form interactive:  median ${ms(median(ready))}  (${list(ready)})`);
+  console.log(`  bare React page:           median ${ms(bareMedian)}  (${list(bareTimes)})`);
+  console.log(`  ratio interactive / bare:  ${(median(ready) / bareMedian).toFixed(2)}  (target at most 1.3)`);
+
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    const lh = await lighthouseMobile(web.url, executablePath);
+    console.log('Lighthouse 12, mobile (simulated slow 4G, CPU 4x), sign-in page served compressed');
+    console.log(`  performance score ${lh.score.toFixed(2)}  FCP ${ms(lh.fcp)}  LCP ${ms(lh.lcp)}  TBT ${ms(lh.tbt)}`);
+    console.log(`  largest paint: ${lh.lcpElement}`);
+  }
+
+  const tabs = await tabSwitchTimes();
+  console.log(`  dashboard tab switch:      median ${ms(median(tabs.times))} over ${tabs.times.length} taps through ${tabs.tabs.join(', ')}  (target under 100 ms)`);
 } finally {
   await browser.close();
   await bare.close();
+  await web.close();
   await app.close();
   await rm(bareDir, { recursive: true, force: true });
 }

@@ -2,6 +2,8 @@
 // grows past its budget (gzipped): the production build is opened in Chromium
 // at 390 x 844, and every script fetched until the sign-in button is on
 // screen counts (the entry, its imports, the sign-in page's chunk and what it loads).
+// The sign-in page drawn into index.html before the app runs carries no test
+// ids: the button counted is the one of the app's own form, which answers taps.
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';

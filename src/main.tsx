@@ -29,7 +29,11 @@ window.addEventListener('unhandledrejection', (event) => onZoneError(event.reaso
 async function main(): Promise<void> {
   await AppInitialized.initConfig();
   if (!isNativePlatform() && LiveData.appFlavor !== AppFlavor.production) {
+    // Every page and dialog pushed since the start, by name: a test counts what a road opened.
+    const pushed: string[] = [];
+    getIt.get(AppRouter).addObserver({ didPush: (entry) => void pushed.push(entry.name ?? '') });
     registerDevSection('app', {
+      pushedRoutes: () => [...pushed],
       config: () => ({
         flavor: LiveData.appFlavor.name,
         firebaseName: LiveData.appFlavor.firebaseName,

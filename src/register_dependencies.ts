@@ -20,6 +20,7 @@ import type { TicketManageRepository } from './data/repositories/ticket_manage_r
 import type { ForceUpdating } from './core/force_updating/force_updating';
 import { registerAppDialogs } from './core/services/app_dialogs';
 import { afterFirstScreen } from './core/services/first_screen';
+import { preloadOverlayLayer } from './core/router/app_router_view';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
 import { UserRepository } from './data/repositories/user_repository';
 
@@ -61,6 +62,7 @@ export function registerAppServices(): void {
   setCusDialogDefaultConfirmAction(() => void loadBuyScreen().then((m) => appCubits.get(m.BuyTicketV3Cubit).clearData()));
   // Fetched in the background once the first page is up, so a dialog shows even offline.
   afterFirstScreen(() => void import('./presentation/widgets/dialog_provider/dialog_provider').then((m) => m.preloadDialogs()));
+  afterFirstScreen(() => void preloadOverlayLayer().catch(() => undefined));
   registerBuyingEntry();
 }
 

@@ -1,11 +1,10 @@
-import { generateKeyPairSync, randomBytes, randomUUID } from 'node:crypto';
-import forge from 'node-forge';
+import { generateKeyPair, randomBytes, randomUUID, type KeyObject } from 'node:crypto';
 
 /** The key pair the stand-in issues to one customer for the password and biometric credentials. */
 export interface UserKeyPair {
   /** The public key as the app stores it: the Base64 body of its PKCS #1 form. */
   publicKey: string;
-  privateKey: forge.pki.rsa.PrivateKey;
+  privateKey: KeyObject;
 }
 
 /** What the stand-in keeps of a customer's account beside the customer record. */
@@ -28,19 +27,62 @@ export interface Account {
 export interface LoginCodeState {
   issuedAt: number;
   failedAttempts: number;
+  /** New codes sent for this sign-in. */
+  resends: number;
 }
 
 export const LOGIN_CODE_TTL_MS = 5 * 60_000;
 export const LOGIN_CODE_MAX_ATTEMPTS = 5;
 
-function makeKeyPair(): UserKeyPair {
-  const { publicKey, privateKey } = generateKeyPairSync('rsa', {
-    modulusLength: 2048,
-    publicKeyEncoding: { type: 'pkcs1', format: 'der' },
-    privateKeyEncoding: { type: 'pkcs1', format: 'pem' },
+/** Makes a key pair on Node's worker threads, so the event loop goes on serving meanwhile. */
+function makeKeyPair(): Promise<UserKeyPair> {
+  return new Promise((resolve, reject) => {
+    generateKeyPair('rsa', { modulusLength: 2048 }, (error, publicKey, privateKey) => {
+      if (error) {
+        reject(error);
+        return;
+      }
+      resolve({ publicKey: publicKey.export({ type: 'pkcs1', format: 'der' }).toString('base64'), privateKey });
+    });
   });
-  return { publicKey: publicKey.toString('base64'), privateKey: forge.pki.privateKeyFromPem(privateKey) };
 }
+
+/**
+ * Key pairs made ahead of need: a few are ready from the start, and each one
+ * taken is replaced in the background, so a first sign-in seldom waits for one.
+ */
+export class KeyPairPool {
+  private readonly ready: UserKeyPair[] = [];
+  private making = 0;
+
+  constructor(private readonly size = 8) {
+    this.fill();
+  }
+
+  private fill(): void {
+    while (this.ready.length + this.making < this.size) {
+      this.making += 1;
+      makeKeyPair().then(
+        (pair) => {
+          this.making -= 1;
+          this.ready.push(pair);
+        },
+        () => {
+          this.making -= 1;
+        },
+      );
+    }
+  }
+
+  /** A ready pair, or one made now (without blocking). */
+  async take(): Promise<UserKeyPair> {
+    const pair = this.ready.pop();
+    this.fill();
+    return pair ?? makeKeyPair();
+  }
+}
+
+let keyPairs: KeyPairPool | null = null;
 
 /** The stand-in's accounts by phone number (the international form, "959..."). */
 export class AccountStore {
@@ -49,6 +91,11 @@ export class AccountStore {
   /** Phone numbers the operator has blocked from buying. */
   readonly blocked = new Set<string>();
   readonly pushTokens = new Map<string, { deviceId: string; deviceToken: string; deviceType: string }>();
+
+  constructor() {
+    // The pool of key pairs starts with the first stand-in, so its first sign-ins find pairs ready.
+    keyPairs ??= new KeyPairPool();
+  }
 
   get(phoneNumber: string): Account | undefined {
     return this.accounts.get(phoneNumber);
@@ -84,9 +131,14 @@ export class AccountStore {
   }
 
   /** The account's random device id and key pair, made at their first use. */
-  issueDeviceKeys(account: Account): { uuidRandom: string; publicKey: string } {
+  async issueDeviceKeys(account: Account): Promise<{ uuidRandom: string; publicKey: string }> {
+    if (account.keyPair === null) {
+      keyPairs ??= new KeyPairPool();
+      const pair = await keyPairs.take();
+      // Two first sign-ins of one account at once: the first pair made is the one kept.
+      account.keyPair ??= pair;
+    }
     account.uuidRandom ??= randomUUID();
-    account.keyPair ??= makeKeyPair();
     return { uuidRandom: account.uuidRandom, publicKey: account.keyPair.publicKey };
   }
 

@@ -3,6 +3,8 @@ import type { DevContext } from './dev_context';
 import { registerAccountControl } from './account_control';
 import { registerPushControl } from './push_control';
 import type { Fault } from './faults';
+import { expireHolds, expireOrder } from './holds';
+import { Inventory } from './inventory';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown> | undefined;
@@ -22,7 +24,7 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
 
   app.get('/__dev/requests', (request) => {
     const q = request.query as Query;
-    return { requests: ctx.log.list({ method: optionalText(q.method), path: optionalText(q.path) }) };
+    return { requests: ctx.log.list({ method: optionalText(q.method), path: optionalText(q.path) }), dropped: ctx.log.dropped };
   });
   app.delete('/__dev/requests', () => {
     ctx.log.clear();
@@ -47,6 +49,8 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
       fault.malformed = body.malformed;
     }
     if (typeof body.times === 'number' && body.times > 0) fault.times = body.times;
+    if (body.afterWork === true) fault.afterWork = true;
+    if (body.dropEvents === true) fault.dropEvents = true;
     ctx.faults.set(fault);
     return { ok: true, fault };
   });
@@ -97,6 +101,26 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
     const { name } = request.params as { name: string };
     if (!ctx.store.has(name)) return reply.code(404).send({ error: `No data "${name}"` });
     return { name, data: ctx.store.get(name) };
+  });
+
+  // The stand-in's clock: moved ahead, holds and codes whose time is over end at once.
+  app.get('/__dev/clock', () => ({ now: ctx.now(), offsetMs: ctx.clockOffsetMs }));
+  app.post('/__dev/clock', (request, reply) => {
+    const advanceMs = (request.body as Body)?.advanceMs;
+    if (typeof advanceMs !== 'number' || !Number.isFinite(advanceMs) || advanceMs < 0) {
+      return reply.code(400).send({ error: 'Moving the clock needs "advanceMs", a number of milliseconds (0 or more)' });
+    }
+    ctx.clockOffsetMs += advanceMs;
+    return { now: ctx.now(), offsetMs: ctx.clockOffsetMs, expiredOrders: expireHolds(ctx) };
+  });
+
+  // Ends the hold of one waiting order now, as if its time had run out.
+  app.post('/__dev/orders/expire', (request, reply) => {
+    const orderId = optionalText((request.body as Body)?.orderId);
+    const order = new Inventory(ctx).orders.find((o) => o.id === orderId);
+    if (order === undefined) return reply.code(404).send({ error: `No order "${orderId ?? ''}"` });
+    if (!expireOrder(ctx, order)) return reply.code(409).send({ error: `Order "${order.id}" is not waiting for its payment` });
+    return { ok: true, order };
   });
 
   registerAccountControl(app, ctx);

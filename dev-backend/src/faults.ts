@@ -21,6 +21,14 @@ export interface Fault {
   malformed?: boolean | MalformedKind;
   /** Apply to this many requests, then switch off; every request when absent. */
   times?: number;
+  /**
+   * The endpoint does its work first (a payment is applied, its socket events
+   * go out at once); only then is the answer delayed or replaced: a late or
+   * broken answer to a call that took effect.
+   */
+  afterWork?: boolean;
+  /** The socket events of the call are lost (never sent). */
+  dropEvents?: boolean;
 }
 
 export interface FaultAnswer {

@@ -96,3 +96,40 @@ export class OtpStore {
     this.lastKey = null;
   }
 }
+
+/** Wrong codes a registration or reset step allows in all, and the new codes it allows (each once the countdown is over). */
+export const STEP_CODE_TRIES = 5;
+export const STEP_CODE_RESENDS = 3;
+export const STEP_RESEND_WAIT_MS = 59 * 1000;
+
+/** One code step (registration, forgotten password): its wrong tries and resends, whatever code is current. */
+export interface CodeStep {
+  issuedAt: number;
+  wrong: number;
+  resends: number;
+  /** Too many wrong codes or resends: only a new step (sending the number again) gives a code. */
+  ended: boolean;
+}
+
+/**
+ * The code steps by key. A new step begins where a step's first code is sent;
+ * a resend keeps the step, so its wrong tries still count.
+ */
+export class CodeSteps {
+  private readonly steps = new Map<string, CodeStep>();
+
+  begin(key: string, now: number): CodeStep {
+    const step: CodeStep = { issuedAt: now, wrong: 0, resends: 0, ended: false };
+    this.steps.set(key, step);
+    return step;
+  }
+
+  /** The step of the key; one begun at `issuedAt` when none is kept (a code sent by other means). */
+  of(key: string, issuedAt: number): CodeStep {
+    return this.steps.get(key) ?? this.begin(key, issuedAt);
+  }
+
+  clear(): void {
+    this.steps.clear();
+  }
+}

@@ -6,7 +6,9 @@ import { DevContext } from './dev_context';
 import { registerEndpoints } from './endpoints/register_endpoints';
 import { fail } from './envelope';
 import { faultAnswer } from './faults';
-import type { LoggedRequest } from './request_log';
+import { expireHolds } from './holds';
+import { languageOf, translate } from './messages';
+import { loggedBody, type LoggedRequest } from './request_log';
 import { SocketHub } from './socket_hub';
 import { registerStaticFiles } from './static_files';
 
@@ -47,9 +49,27 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0];
 }
 
-function badJson(): Error {
-  return Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 });
+function badJson(message = 'The body is not valid JSON'): Error {
+  return Object.assign(new Error(message), { statusCode: 400 });
 }
+
+/** Bodies nested deeper than this are refused before anything reads, logs or stores them. */
+export const MAX_BODY_DEPTH = 32;
+
+/** True when the value nests objects or lists more than `max` levels deep. */
+export function nestedDeeperThan(value: unknown, max: number): boolean {
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length > 0) {
+    const [next, depth] = stack.pop()!;
+    if (typeof next !== 'object' || next === null) continue;
+    if (depth > max) return true;
+    for (const child of Object.values(next)) if (typeof child === 'object' && child !== null) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/** How often the holds of unpaid orders are checked besides every request. */
+const HOLD_SWEEP_MS = 1000;
 
 /** Starts the stand-in back end; resolves once it listens. */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
@@ -81,11 +101,39 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
       done(null, undefined);
       return;
     }
+    let parsed: unknown;
     try {
-      done(null, JSON.parse(text) as unknown);
+      parsed = JSON.parse(text) as unknown;
     } catch {
       done(badJson(), undefined);
+      return;
     }
+    if (nestedDeeperThan(parsed, MAX_BODY_DEPTH)) {
+      done(badJson('The body is nested too deeply'), undefined);
+      return;
+    }
+    done(null, parsed);
+  });
+
+  // The control API answers only on the loopback name it listens on (or the dev server's,
+  // whose proxy forwards its Host), and changes nothing for a request that is not JSON: no
+  // page of another site can reach it through a form or a rebound host name.
+  const controlHosts = new Set<string>();
+  app.addHook('onRequest', async (request, reply) => {
+    void reply.header('X-Content-Type-Options', 'nosniff');
+    if (!pathOf(request).startsWith('/__dev')) return;
+    if (!controlHosts.has(String(request.headers.host ?? '').toLowerCase())) {
+      return reply.code(403).send({ error: 'The control API answers only on the loopback address it listens on' });
+    }
+    const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
+    if (request.method !== 'GET' && request.method !== 'HEAD' && request.method !== 'DELETE' && type !== 'application/json') {
+      return reply.code(415).send({ error: 'The control API takes JSON requests only ("Content-Type: application/json")' });
+    }
+  });
+
+  // Unpaid orders whose hold is over end before any call reads them.
+  app.addHook('onRequest', async (request) => {
+    if (request.method !== 'OPTIONS') expireHolds(ctx);
   });
 
   // Service calls are logged as they arrive (so a call that times out is still
@@ -94,6 +142,12 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request);
     if (!path.startsWith('/api/') || request.method === 'OPTIONS') return;
+    // The language of a customer's latest call, for the messages that come without one.
+    const bearer = request.headers.authorization;
+    const customerId = typeof bearer === 'string' && bearer.startsWith('Bearer ') ? ctx.tokens.customerOf(bearer.slice(7).trim()) : null;
+    if (customerId !== null && (request.headers['lang'] !== undefined || request.headers['accept-language'] !== undefined)) {
+      ctx.customerLanguages.set(customerId, languageOf(request));
+    }
     logged.set(
       request,
       ctx.log.add({
@@ -108,13 +162,33 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   app.addHook('preHandler', async (request, reply) => {
     const entry = logged.get(request);
     if (entry === undefined) return;
-    entry.body = request.body ?? null;
+    entry.body = loggedBody(request.body);
     const fault = ctx.faults.take(request.method, entry.path);
     if (fault === null) return;
+    ctx.requestFaults.set(request, fault);
+    // After the work: the handler runs now, the answer is delayed or replaced on its way out.
+    if (fault.afterWork === true) return;
     if (fault.delayMs !== undefined && fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
     const answer = faultAnswer(fault);
     if (answer === null) return;
     return reply.code(answer.httpStatus).type(answer.contentType).send(answer.body);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = ctx.requestFaults.get(request);
+    if (fault?.afterWork !== true) return payload;
+    if (fault.delayMs !== undefined && fault.delayMs > 0) await new Promise((r) => setTimeout(r, fault.delayMs));
+    const answer = faultAnswer(fault);
+    if (answer === null) return payload;
+    reply.code(answer.httpStatus).type(answer.contentType);
+    return answer.body;
+  });
+
+  // Every message of a service call in the language the call asks for.
+  app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
+    if (!pathOf(request).startsWith('/api/') || typeof payload !== 'object' || payload === null) return payload;
+    const message = (payload as { message?: unknown }).message;
+    if (typeof message !== 'string') return payload;
+    return { ...payload, message: translate(message, languageOf(request)) };
   });
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
@@ -131,7 +205,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   registerStaticFiles(app, { mediaDir: options.mediaDir ?? ownDir('media'), staticDir: options.staticDir });
 
   await app.ready();
-  const sockets = new SocketHub(app.server, ctx.tokens);
+  const sockets = new SocketHub(app.server, ctx.tokens, allowedOrigins);
   ctx.sockets = sockets;
   await app.listen({ port: options.port ?? 8787, host: options.host ?? '127.0.0.1' });
   const address = app.server.address();
@@ -139,6 +213,17 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   const url = `http://${options.host ?? '127.0.0.1'}:${port}`;
   allowedOrigins.add(url);
   allowedOrigins.add(`http://localhost:${port}`);
+  for (const name of [`${options.host ?? '127.0.0.1'}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`]) controlHosts.add(name);
+  for (const origin of allowedOrigins) {
+    try {
+      const { hostname, host } = new URL(origin);
+      if (hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]') controlHosts.add(host.toLowerCase());
+    } catch {
+      // not an origin
+    }
+  }
+  const sweep = setInterval(() => expireHolds(ctx), HOLD_SWEEP_MS);
+  sweep.unref();
   if (!options.quiet) {
     console.log(`Velmora stand-in back end on ${url}${options.staticDir ? ` (serving ${options.staticDir})` : ''}`);
   }
@@ -150,6 +235,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
     context: ctx,
     close() {
       closing ??= (async () => {
+        clearInterval(sweep);
         sockets.close();
         await app.close();
       })();

@@ -4,13 +4,26 @@ import type { TokenStore } from './token_store';
 
 /**
  * The payment socket: clients connect with the query "token" (an issued access
- * token); each socket belongs to that token's customer. Unknown tokens are refused.
+ * token); each socket belongs to that token's customer. Unknown tokens are refused,
+ * and so is a browser page of any origin but the app's (`appOrigins`, as for the
+ * HTTP API); a client that names no origin (not a browser page) may connect.
  */
 export class SocketHub {
   readonly io: Server;
 
-  constructor(httpServer: HttpServer, tokens: TokenStore) {
-    this.io = new Server(httpServer, { cors: { origin: true, credentials: true } });
+  constructor(httpServer: HttpServer, tokens: TokenStore, appOrigins: ReadonlySet<string>) {
+    this.io = new Server(httpServer, {
+      cors: { origin: (origin, callback) => callback(null, origin !== undefined && appOrigins.has(origin)) },
+      allowRequest: (request, callback) => {
+        const origin = request.headers.origin;
+        callback(null, origin === undefined || appOrigins.has(origin));
+      },
+    });
+    const nosniff = (headers: Record<string, string>) => {
+      headers['X-Content-Type-Options'] = 'nosniff';
+    };
+    this.io.engine.on('initial_headers', nosniff);
+    this.io.engine.on('headers', nosniff);
     this.io.use((socket, next) => {
       const raw = socket.handshake.query['token'] ?? (socket.handshake.auth as Record<string, unknown>)['token'];
       const token = typeof raw === 'string' ? raw : '';

@@ -98,6 +98,22 @@ function openDatabase(name: string): Promise<IDBDatabase> {
   return settled(request);
 }
 
+/**
+ * The names (never the values) of the keys that hold a non-empty value, kept
+ * beside the store in the page's plain storage: the script that runs before the
+ * app's code reads it to tell whether a session is stored (the sealed values
+ * themselves need the app's key and an asynchronous read).
+ */
+const FILLED_KEYS = 'velmora.secure.filled';
+
+function plainStorage(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /** The additional data that binds a sealed value to its key name. */
 const boundTo = (key: string): BufferSource => new TextEncoder().encode(key);
 
@@ -111,7 +127,26 @@ export class WebSecureStore implements SecureStore {
   private db: IDBDatabase | null = null;
   private key: CryptoKey | null = null;
 
-  constructor(private readonly dbName: string = DB_NAME) {}
+  constructor(
+    private readonly dbName: string = DB_NAME,
+    private readonly hints: Storage | null = plainStorage(),
+  ) {}
+
+  /** Notes whether `key` now holds a non-empty value; `null` notes that no key does. */
+  private noteFilled(key: string | null, filled: boolean): void {
+    if (!this.hints) return;
+    try {
+      let names: string[] = [];
+      if (key !== null) {
+        const stored: unknown = JSON.parse(this.hints.getItem(FILLED_KEYS) ?? '[]');
+        names = Array.isArray(stored) ? stored.filter((name): name is string => typeof name === 'string' && name !== key) : [];
+        if (filled) names.push(key);
+      }
+      this.hints.setItem(FILLED_KEYS, JSON.stringify(names));
+    } catch {
+      // Without the note the app starts without the page drawn before it.
+    }
+  }
 
   async open(): Promise<void> {
     if (this.db) return;
@@ -158,6 +193,8 @@ export class WebSecureStore implements SecureStore {
 
   async set(key: string, value: string): Promise<void> {
     const { db, key: cryptoKey } = this.ready();
+    // Noted as filled before the write and as empty after it: a write cut short never hides a stored session.
+    if (value !== '') this.noteFilled(key, true);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv: iv as BufferSource, additionalData: boundTo(key) },
@@ -165,14 +202,17 @@ export class WebSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     await inStore(db, VALUE_STORE, 'readwrite', (s) => s.put({ iv, data } satisfies SealedValue, key));
+    if (value === '') this.noteFilled(key, false);
   }
 
   async delete(key: string): Promise<void> {
     await inStore(this.ready().db, VALUE_STORE, 'readwrite', (s) => s.delete(key));
+    this.noteFilled(key, false);
   }
 
   async deleteAll(): Promise<void> {
     await inStore(this.ready().db, VALUE_STORE, 'readwrite', (s) => s.clear());
+    this.noteFilled(null, false);
   }
 
   /** The raw records as IndexedDB holds them (for checks that nothing is in clear). */

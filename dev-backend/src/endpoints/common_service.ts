@@ -171,9 +171,13 @@ export function registerCommonService(app: FastifyInstance, ctx: DevContext): vo
       if (typeof domain !== 'string' || typeof folder !== 'string' || !PATH_WORD.test(domain) || !PATH_WORD.test(folder)) {
         return reply.code(400).send(fail(400, 'The form needs "domain" and "folder" as plain words'));
       }
-      if (form.type !== 'image' || !isJpeg(file.bytes)) return reply.code(400).send(fail(400, 'Only JPEG images can be stored'));
+      // Only a JPEG is kept, and always as one: a part that names another type is refused.
+      const declared = file.contentType.split(';')[0]!.trim().toLowerCase();
+      if (form.type !== 'image' || !isJpeg(file.bytes) || (declared !== '' && declared !== 'image/jpeg')) {
+        return reply.code(400).send(fail(400, 'Only JPEG images can be stored'));
+      }
       const src = `${UPLOAD_FOLDER}/${domain}/${folder}/${randomUUID()}.jpeg`;
-      uploads(ctx).set(src, file);
+      uploads(ctx).set(src, { contentType: 'image/jpeg', bytes: file.bytes });
       return ok({ file_0: { src } });
     }),
   );
@@ -183,6 +187,6 @@ export function registerCommonService(app: FastifyInstance, ctx: DevContext): vo
     const src = decodeURIComponent(request.url.split('?')[0].slice('/media/'.length));
     const file = uploads(ctx).get(src);
     if (file === undefined) return reply.callNotFound();
-    return reply.header('Content-Type', file.contentType || 'image/jpeg').header('Cache-Control', 'no-cache').send(file.bytes);
+    return reply.header('Content-Type', 'image/jpeg').header('Cache-Control', 'no-cache').send(file.bytes);
   });
 }

@@ -17,21 +17,64 @@ import {
 } from '../inventory';
 import { listRow, purchasedTickets } from '../purchased_tickets';
 
-/** The keys of the profile that the customer may change. */
-const EDITABLE: Record<string, 'text' | 'object' | 'bool'> = {
+/** What a key of a stored record holds: a text, a whole number, a truth value, or a text or number. */
+type Scalar = 'text' | 'int' | 'bool' | 'textOrNumber';
+/** The shape of a profile record: its keys and what each holds (every one may be null). */
+type Shape = Record<string, Scalar>;
+
+const IMAGE: Shape = { width: 'int', height: 'int', src: 'text', name: 'text', size: 'int' };
+const BIRTHDAY: Shape = { day: 'textOrNumber', month: 'textOrNumber', year: 'textOrNumber', time: 'textOrNumber' };
+const NRC_NUMBER: Shape = { text: 'text', state: 'text', place: 'text', type: 'text', code: 'text' };
+/** Texts longer than this are no profile value. */
+const MAX_TEXT = 500;
+
+/** The keys of the profile that the customer may change, and their shapes. */
+const EDITABLE: Record<string, Scalar | Shape> = {
   fullName: 'text',
-  avatar: 'object',
+  avatar: IMAGE,
   gender: 'text',
-  birthday: 'object',
-  nrcNumberEng: 'object',
-  nrcNumberMm: 'object',
+  birthday: BIRTHDAY,
+  nrcNumberEng: NRC_NUMBER,
+  nrcNumberMm: NRC_NUMBER,
   isMyanmar: 'bool',
   nation: 'text',
   passportNumber: 'text',
   hasShowAttention: 'bool',
 };
 
+function fitsScalar(value: unknown, kind: Scalar): boolean {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' && value.length <= MAX_TEXT;
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value);
+    case 'bool':
+      return typeof value === 'boolean';
+    case 'textOrNumber':
+      return (typeof value === 'string' && value.length <= MAX_TEXT) || (typeof value === 'number' && Number.isFinite(value));
+  }
+}
+
+/** The value as its shape keeps it (only the shape's keys), or undefined when it does not fit. */
+function shaped(value: unknown, shape: Scalar | Shape): unknown {
+  if (typeof shape === 'string') return fitsScalar(value, shape) ? value : undefined;
+  if (!isJson(value)) return undefined;
+  const kept: Json = {};
+  for (const [key, kind] of Object.entries(shape)) {
+    const part = value[key];
+    if (part === undefined || part === null) {
+      kept[key] = null;
+      continue;
+    }
+    if (!fitsScalar(part, kind)) return undefined;
+    kept[key] = part;
+  }
+  return kept;
+}
+
 const PHONE = /^95\d{7,10}$/;
+/** Myanmar time is UTC+06:30. */
+const MYANMAR_OFFSET_MS = 6.5 * 60 * 60 * 1000;
 
 /** The profile is complete with a name, gender, birthday and an NRC number or a passport. */
 function hasInfo(customer: Customer): boolean {
@@ -71,7 +114,24 @@ export function registerCustomerService(app: FastifyInstance, ctx: DevContext): 
         return handler(customerId, new BodyReader(raw), raw);
       });
 
-  app.get('/api/customer/get', signedIn((customerId) => ok(inventory.customer(customerId))));
+  /**
+   * The customer record with its counts from the stand-in's own records: tickets won
+   * ("totalWin"), tickets awaiting their draw ("totalAwaitingTicket") and tickets
+   * bought this month ("totalPurchasedThisMonth", Myanmar time).
+   */
+  const withCounts = (customer: Customer): Customer => {
+    const tickets = purchasedTickets(inventory, customer.id);
+    const month = (time: number) => new Date(time + MYANMAR_OFFSET_MS).toISOString().slice(0, 7);
+    const thisMonth = month(ctx.now());
+    return {
+      ...customer,
+      totalWin: tickets.filter((t) => t['wonStatus'] === 'WON').length,
+      totalAwaitingTicket: tickets.filter((t) => t['wonStatus'] === 'WAITING').length,
+      totalPurchasedThisMonth: tickets.filter((t) => typeof t['paymentDate'] === 'number' && month(t['paymentDate']) === thisMonth).length,
+    };
+  };
+
+  app.get('/api/customer/get', signedIn((customerId) => ok(withCounts(inventory.customer(customerId)))));
 
   app.post(
     '/api/customer/update',
@@ -80,17 +140,25 @@ export function registerCustomerService(app: FastifyInstance, ctx: DevContext): 
       const next: Json = {};
       // A merge: a key the app did not send, or sent as null (the app sends the
       // whole record, unset fields as null), keeps its stored value.
-      for (const [key, kind] of Object.entries(EDITABLE)) {
+      for (const [key, shape] of Object.entries(EDITABLE)) {
         const value = raw[key];
         if (value === null || value === undefined) continue;
-        const fits = kind === 'object' ? isJson(value) : typeof value === (kind === 'text' ? 'string' : 'boolean');
-        if (!fits) throw new Refusal(STATUS_BAD_REQUEST, `Invalid "${key}"`);
-        next[key] = value;
+        const kept = shaped(value, shape);
+        if (kept === undefined) throw new Refusal(STATUS_BAD_REQUEST, `Invalid "${key}"`);
+        next[key] = kept;
       }
-      Object.assign(customer, next, { updatedDate: Date.now(), updatedBy: customer.userId });
-      customer['fullNameKeyword'] = customer.fullName;
-      customer['hasInfo'] = hasInfo(customer);
-      return ok(customer);
+      // The change is made on a copy and kept only once its answer can be written.
+      const changed: Customer = { ...customer, ...next, updatedDate: ctx.now(), updatedBy: customer.userId };
+      changed['fullNameKeyword'] = changed.fullName;
+      changed['hasInfo'] = hasInfo(changed);
+      const answered = withCounts(changed);
+      try {
+        JSON.stringify(answered);
+      } catch {
+        throw new Refusal(STATUS_BAD_REQUEST, 'The profile could not be stored');
+      }
+      Object.assign(customer, changed);
+      return ok(answered);
     }),
   );
 
@@ -109,7 +177,7 @@ export function registerCustomerService(app: FastifyInstance, ctx: DevContext): 
       if (account !== null && !/^\d*$/.test(account)) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "account"');
       customer['paymentMethod'] = { ...channel, account: account ?? phone, phoneNumber: phone };
       customer['hasPaymentMethod'] = true;
-      return ok(customer);
+      return ok(withCounts(customer));
     }),
   );
 
@@ -120,12 +188,12 @@ export function registerCustomerService(app: FastifyInstance, ctx: DevContext): 
       const type = body.text('paymentChannelType') ?? '';
       if (type === '') {
         customer['latestPaymentChannel'] = null;
-        return ok(customer);
+        return ok(withCounts(customer));
       }
       const channel = inventory.channels.find((c) => c.payChannelType === type);
       if (channel === undefined) throw new Refusal(STATUS_NOT_FOUND, 'Payment channel not found');
       customer['latestPaymentChannel'] = { ...channel, account: null, phoneNumber: null };
-      return ok(customer);
+      return ok(withCounts(customer));
     }),
   );
 

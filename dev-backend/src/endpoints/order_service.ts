@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireCustomer } from '../auth';
 import type { DevContext } from '../dev_context';
 import { ok } from '../envelope';
+import { ORDER_HOLD_MS } from '../holds';
 import {
   answer,
   BodyReader,
@@ -59,7 +60,7 @@ export function registerOrderService(app: FastifyInstance, ctx: DevContext): voi
         chosen = [...free].sort(() => Math.random() - 0.5).slice(0, count);
       }
 
-      const now = Date.now();
+      const now = ctx.now();
       const orders = inventory.orders;
       const id = Inventory.nextId('ord', orders);
       const total = chosen.length * inventory.unitPrice;
@@ -91,6 +92,8 @@ export function registerOrderService(app: FastifyInstance, ctx: DevContext): voi
         ticket.ticketLockInfo = { lockedBy: customerId, orderId: id, lockedAt: now };
       }
       orders.push(order);
+      // The order holds its tickets for a while; a payment made for it holds them until its own expiry.
+      ctx.orderDeadlines.set(id, now + ORDER_HOLD_MS);
       return ok(order, 'Order created');
     }),
   );

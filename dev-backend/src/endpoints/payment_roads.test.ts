@@ -102,16 +102,31 @@ describe('payment roads of the stand-in', () => {
     expect((await call('/__dev/payment-channels/status', { id: 'ch_nope', status: 'ACTIVE' }))['error']).toBeDefined();
   });
 
-  it('uses a code up after five wrong tries', async () => {
+  it('a wrong code takes the retry road with the tries left, a new code keeps the count, and the last try fails the payment', async () => {
     const road = await pay('ch_uabpay');
     const verify = await road.confirm();
-    const code = await road.code();
-    for (let i = 0; i < 5; i += 1) {
-      const wrong = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: 'x' }, road.token);
-      expect(wrong.statusCode).toBe(400);
-    }
-    const late = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId: verify['transactionId'], otp: code }, road.token);
-    expect(late.statusCode).toBe(400);
+    const transactionId = verify['transactionId'];
+    const wrong = async () => {
+      const code = await road.code();
+      const reply = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId, otp: code === '000000' ? '111111' : '000000' }, road.token);
+      await settle();
+      return [reply.statusCode, road.events.at(-1)!.name, road.events.at(-1)!.data['status'], road.events.at(-1)!.data['message']];
+    };
+    expect(await wrong()).toEqual([9999, 'FINISH', 'ERROR', 'The code is not correct. 4 tries left.']);
+    expect(await wrong()).toEqual([9999, 'FINISH', 'ERROR', 'The code is not correct. 3 tries left.']);
+    // A new code, once the countdown is over, does not give the tries back.
+    await call('/__dev/clock', { advanceMs: 60_000 });
+    expect((await call('/api/transaction/resend-otp', { paymentId: road.paymentId, transactionId }, road.token)).statusCode).toBe(9999);
+    expect(await wrong()).toEqual([9999, 'FINISH', 'ERROR', 'The code is not correct. 2 tries left.']);
+    expect(await wrong()).toEqual([9999, 'FINISH', 'ERROR', 'The code is not correct. 1 try left.']);
+    expect(await wrong()).toEqual([9999, 'FINISH', 'FAILED', 'Too many wrong codes. The payment has been cancelled.']);
+    // The payment has ended and its tickets are free again.
+    expect((await call(`/api/payment/${road.paymentId}`, undefined, road.token)).payload['payStatus']).toBe('PAY_FAILURE');
+    const items = (road.order['orderItems'] as { ticketId: string }[]).map((i) => i.ticketId);
+    const free = await call('/api/ticket/check-available', { termId: road.order['termId'], ticketIds: items }, road.token);
+    expect((free.payload as unknown as unknown[]).length).toBe(items.length);
+    const late = await call('/api/payment/verify', { paymentId: road.paymentId, transactionId, otp: await road.code().catch(() => '') }, road.token);
+    expect(late.statusCode).toBe(409);
   });
 
   it('KBZ Pay hands over order info and sign; a second "add" for the order creates nothing new', async () => {

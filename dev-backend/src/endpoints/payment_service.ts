@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { requireCustomer } from '../auth';
 import type { DevContext } from '../dev_context';
 import { ok } from '../envelope';
+import { expireHolds, orderStillHolds, releaseTickets } from '../holds';
+import { say } from '../messages';
 import {
   answer,
   BodyReader,
@@ -27,15 +29,35 @@ const FOUR_DIGIT_CODE_TYPE = 'TARVOPAY';
 /** The PIN the stand-in's EASYPAY wallet accepts (setting WALLET_PIN). */
 const walletPin = () => process.env.WALLET_PIN ?? '1234';
 const codeDigits = (payment: Payment) => (payment.payChannelType === FOUR_DIGIT_CODE_TYPE ? 4 : 6);
-/** How long a payment code may be used, and how many wrong tries use it up. */
+/** How long a payment code may be used. */
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
-const CODE_ATTEMPTS = 5;
+/** Wrong codes a payment allows in all (a new code does not give more); the last one ends the payment. */
+export const PAYMENT_CODE_TRIES = 5;
+/** New codes a payment allows, each only once the app's countdown (59 s) is over. */
+export const PAYMENT_CODE_RESENDS = 3;
+export const RESEND_WAIT_MS = 59 * 1000;
 
-/** Sends a new code for the payment (readable through GET /__dev/otp). */
-function issueCode(ctx: DevContext, payment: Payment): void {
+/** How a payment's codes stand: when the last one was sent, the wrong tries and the resends so far. */
+interface CodeState {
+  issuedAt: number;
+  wrong: number;
+  resends: number;
+}
+const codeStates = new WeakMap<Payment, CodeState>();
+
+export function codeStateOf(payment: Payment): CodeState {
+  let state = codeStates.get(payment);
+  if (state === undefined) {
+    state = { issuedAt: 0, wrong: 0, resends: 0 };
+    codeStates.set(payment, state);
+  }
+  return state;
+}
+
+/** Sends a new code for the payment (readable through GET /__dev/otp); the wrong tries so far still count. */
+export function issueCode(ctx: DevContext, payment: Payment): void {
   ctx.otp.issue(paymentCodeKey(payment.id), codeDigits(payment));
-  payment['codeAttempts'] = 0;
-  payment['codeIssuedAt'] = Date.now();
+  codeStateOf(payment).issuedAt = ctx.now();
 }
 /** How long a created payment may wait for its confirmation. */
 const EXPIRY_MS = 15 * 60 * 1000;
@@ -52,57 +74,74 @@ interface PaymentEvent {
   data?: Json;
 }
 
-/** The payment channel's progress goes to the paying customer's sockets only. */
+/**
+ * The payment channel's progress goes to the paying customer's sockets only,
+ * after the reply, with its message in the language of the request.
+ */
 function emitLater(ctx: DevContext, reply: FastifyReply, customerId: string, event: string, data: PaymentEvent): void {
   const script = ctx.paymentEventScripts.get(event);
   if (script !== undefined) {
     ctx.paymentEventScripts.delete(event);
     data = { ...data, status: script.status, message: script.message };
   }
+  data = { ...data, message: say(reply.request, data.message) };
+  const fault = ctx.requestFaults.get(reply.request);
+  if (fault?.dropEvents === true) return;
+  // A call answered late or broken after its work: its events go out now, as the real server's would.
+  if (fault?.afterWork === true) {
+    setImmediate(() => ctx.sockets?.emit(customerId, event, data));
+    return;
+  }
   reply.raw.once('finish', () => ctx.sockets?.emit(customerId, event, data));
 }
 
-/** The payment of this customer, or a refusal. */
-function ownPayment(inventory: Inventory, customerId: string, paymentId: string): Payment {
-  const payment = inventory.payments.find((p) => p.id === paymentId);
+/** The payment of this customer; another customer's payment reads as unknown, as one that does not exist. */
+export function ownPayment(inventory: Inventory, customerId: string, paymentId: string): Payment {
+  const payment = inventory.payments.find((p) => p.id === paymentId && p.customer === customerId);
   if (payment === undefined) throw new Refusal(STATUS_NOT_FOUND, 'Payment not found');
-  if (payment.customer !== customerId) throw new Refusal(STATUS_FORBIDDEN, 'This payment belongs to another customer');
   return payment;
 }
 
-/** A payment still in progress whose transaction, once confirmed, is the one named. */
-function openPayment(inventory: Inventory, customerId: string, body: BodyReader, confirmed: boolean): Payment {
+/** The customer's payment named by "paymentId", still in progress. */
+function openPayment(inventory: Inventory, customerId: string, body: BodyReader): Payment {
   const payment = ownPayment(inventory, customerId, body.required('paymentId'));
   if (payment.payStatus !== 'PAY_PROCESS') throw new Refusal(STATUS_CONFLICT, 'This payment has already ended');
-  if (confirmed) {
-    if (payment.transactionId === null) throw new Refusal(STATUS_CONFLICT, 'This payment has not been confirmed');
-    if (body.text('transactionId') !== payment.transactionId) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "transactionId"');
-  }
   return payment;
 }
+
+/** The message of a payment whose order no longer holds its tickets. */
+const NOT_HELD_MESSAGE = 'The tickets of this order are no longer held for it. The payment has been cancelled.';
 
 /**
  * Ends a payment: on success its tickets are sold to the customer and its order
- * is paid; on failure the tickets are released. Emits "FINISH" afterwards.
+ * is paid, but only while the order is still waiting and holds every ticket of
+ * the payment (else the payment fails instead); on failure the tickets the
+ * order still holds are freed. Gives the "FINISH" event to send.
  */
 export function finishPayment(ctx: DevContext, payment: Payment, status: 'SUCCESS' | 'FAILED' | 'PENDING', message: string): PaymentEvent {
   const inventory = new Inventory(ctx);
   const order = inventory.orders.find((o) => o.id === payment.orderId);
-  const ticketIds = new Set(payment.orderItems.map((item) => item.ticketId));
-  const tickets = inventory.tickets(payment.termId).filter((t) => ticketIds.has(t.id));
+  if (status === 'SUCCESS' && !orderStillHolds(inventory, payment)) {
+    status = 'FAILED';
+    message = NOT_HELD_MESSAGE;
+  }
+  // An ended payment takes no more codes; a pending one stays as it is.
+  if (status !== 'PENDING') ctx.otp.clearKey(paymentCodeKey(payment.id));
   if (status === 'SUCCESS') {
+    const ticketIds = new Set(payment.orderItems.map((item) => item.ticketId));
+    const now = ctx.now();
     payment.payStatus = payment.paymentStatus = 'PAY_SUCCESS';
-    payment.paymentDate = Date.now();
+    payment.paymentDate = now;
     payment['transactionPaymentId'] = payment.transactionId;
     if (order !== undefined) order.payStatus = 'PAY_SUCCESS';
-    for (const ticket of tickets) {
-      Object.assign(ticket, { isLock: false, ticketLockInfo: null, isSale: true, ownerId: payment.customer, updatedDate: Date.now() });
+    for (const ticket of inventory.tickets(payment.termId)) {
+      if (ticketIds.has(ticket.id)) Object.assign(ticket, { isLock: false, ticketLockInfo: null, isSale: true, ownerId: payment.customer, updatedDate: now });
     }
   } else if (status === 'FAILED') {
     payment.payStatus = payment.paymentStatus = 'PAY_FAILURE';
-    if (order !== undefined) order.payStatus = 'PAY_FAILURE';
-    for (const ticket of tickets) {
-      if (!ticket.isSale && ticket.ticketLockInfo?.orderId === payment.orderId) Object.assign(ticket, { isLock: false, ticketLockInfo: null });
+    if (order !== undefined) {
+      if (order.payStatus === 'WAITING') order.payStatus = 'PAY_FAILURE';
+      releaseTickets(inventory, order);
     }
   }
   return { paymentId: payment.id, transactionId: payment.transactionId, status, message };
@@ -160,6 +199,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       const customerId = requireCustomer(ctx.tokens, request, reply);
       if (customerId === null) return reply;
       const body = new BodyReader(bodyOf(request));
+      expireHolds(ctx);
       const orderId = body.required('billId');
       const order = inventory.orders.find((o) => o.id === orderId);
       if (order === undefined) throw new Refusal(STATUS_NOT_FOUND, 'Order not found');
@@ -176,7 +216,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       body.text('claimedAccount');
       body.text('claimedPhoneNumber');
       const customer = inventory.customer(customerId);
-      const now = Date.now();
+      const now = ctx.now();
       const unitPrice = inventory.unitPrice;
       const total = order.orderItems.length * unitPrice;
       const payments = inventory.payments;
@@ -224,7 +264,8 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       const customerId = requireCustomer(ctx.tokens, request, reply);
       if (customerId === null) return reply;
       const body = new BodyReader(bodyOf(request));
-      const payment = openPayment(inventory, customerId, body, false);
+      expireHolds(ctx);
+      const payment = openPayment(inventory, customerId, body);
       const phone = body.text('phoneNumber');
       if (phone !== null && phone !== '' && !/^95\d{7,10}$/.test(phone)) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "phoneNumber"');
       if (body.object('devicePayment') === null) throw new Refusal(STATUS_BAD_REQUEST, '"devicePayment" is required');
@@ -243,32 +284,52 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
     }),
   );
 
-  // Checks the code (and the PIN of the wallet that asks for one); "FINISH" follows.
+  // Checks the code (and the PIN of the wallet that asks for one); "FINISH" follows. A wrong code
+  // is answered on the retry road ("FINISH" "ERROR" with the message) until the payment's last
+  // try, which ends it ("FINISH" "FAILED"); a verify refused for any other reason ends it as well.
   app.post('/api/payment/verify', (request, reply) =>
     answer(reply, () => {
       const customerId = requireCustomer(ctx.tokens, request, reply);
       if (customerId === null) return reply;
       const body = new BodyReader(bodyOf(request));
-      const payment = openPayment(inventory, customerId, body, true);
-      const code = body.required('otp');
-      const pin = body.text('pin');
-      const issuedAt = typeof payment['codeIssuedAt'] === 'number' ? payment['codeIssuedAt'] : 0;
-      if (Date.now() - issuedAt > CODE_LIFETIME_MS) ctx.otp.clearKey(paymentCodeKey(payment.id));
-      if (!ctx.otp.verify(paymentCodeKey(payment.id), code)) {
-        const attempts = (typeof payment['codeAttempts'] === 'number' ? payment['codeAttempts'] : 0) + 1;
-        payment['codeAttempts'] = attempts;
-        // The fifth wrong code uses the code up: only a resend helps then.
-        if (attempts >= CODE_ATTEMPTS) ctx.otp.clearKey(paymentCodeKey(payment.id));
-        throw new Refusal(STATUS_BAD_REQUEST, 'The code is wrong or has expired');
+      const payment = ownPayment(inventory, customerId, body.required('paymentId'));
+      expireHolds(ctx);
+      if (payment.payStatus !== 'PAY_PROCESS') throw new Refusal(STATUS_CONFLICT, 'This payment has already ended');
+      const finish = (status: 'SUCCESS' | 'FAILED', message: string) => emitLater(ctx, reply, customerId, 'FINISH', finishPayment(ctx, payment, status, message));
+      const retry = (message: string) =>
+        emitLater(ctx, reply, customerId, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'ERROR', message });
+      let code: string;
+      let pin: string | null;
+      try {
+        if (payment.transactionId === null) throw new Refusal(STATUS_CONFLICT, 'This payment has not been confirmed');
+        if (body.text('transactionId') !== payment.transactionId) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "transactionId"');
+        code = body.required('otp');
+        pin = body.text('pin');
+      } catch (error) {
+        // The app ends on its failure page after a refused verify: the payment ends here too.
+        if (error instanceof Refusal) finish('FAILED', 'The payment could not be verified and has been cancelled.');
+        throw error;
+      }
+      const key = paymentCodeKey(payment.id);
+      const state = codeStateOf(payment);
+      const sent = ctx.otp.current(key);
+      if (sent === null || ctx.otp.isExpired(key) || ctx.now() - state.issuedAt > CODE_LIFETIME_MS) {
+        retry('The code has expired. Ask for a new one.');
+        return ok(payment);
+      }
+      if (sent.code !== code) {
+        state.wrong += 1;
+        const left = PAYMENT_CODE_TRIES - state.wrong;
+        if (left <= 0) finish('FAILED', 'Too many wrong codes. The payment has been cancelled.');
+        else retry(`The code is not correct. ${left} ${left === 1 ? 'try' : 'tries'} left.`);
+        return ok(payment);
       }
       if (payment.payChannelType === PIN_TYPE && pin !== walletPin()) {
         // The wallet refuses the PIN; the code stays good for the retry with another PIN.
-        ctx.otp.set(paymentCodeKey(payment.id), code);
-        emitLater(ctx, reply, customerId, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'ERROR', message: 'Incorrect pin' });
+        retry('Incorrect pin');
         return ok(payment);
       }
-      const event = finishPayment(ctx, payment, 'SUCCESS', 'Payment successful');
-      emitLater(ctx, reply, customerId, 'FINISH', event);
+      finish('SUCCESS', 'Payment successful');
       return ok(payment);
     }),
   );
@@ -304,12 +365,14 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
   // Stands in for a wallet app finishing a payment handed over to it.
   app.post('/__dev/payments/finish', (request, reply) => {
     const body = (request.body ?? {}) as Json;
+    expireHolds(ctx);
     const payment = inventory.payments.find((p) => p.id === body['paymentId']);
     const status = body['status'] ?? 'SUCCESS';
     if (payment === undefined || payment.payStatus !== 'PAY_PROCESS') return reply.code(404).send({ error: 'No payment in progress with this "paymentId"' });
     if (status !== 'SUCCESS' && status !== 'FAILED' && status !== 'PENDING') return reply.code(400).send({ error: '"status" is SUCCESS, FAILED or PENDING' });
     const message = typeof body['message'] === 'string' ? body['message'] : status === 'SUCCESS' ? 'Payment successful' : 'Payment failed';
-    const event = finishPayment(ctx, payment, status, message);
+    const finished = finishPayment(ctx, payment, status, message);
+    const event = { ...finished, message: ctx.messageFor(payment.customer, finished.message) };
     return { delivered: ctx.sockets?.emit(payment.customer, 'FINISH', event) ?? 0, event };
   });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { requireCustomer } from '../auth';
 import type { DevContext } from '../dev_context';
 import { ok } from '../envelope';
-import { answer, BodyReader, bodyOf, Inventory, paged, Refusal, STATUS_BAD_REQUEST, type Term } from '../inventory';
+import { paymentInProgress } from '../holds';
+import { answer, BodyReader, bodyOf, Inventory, paged, Refusal, STATUS_BAD_REQUEST, STATUS_CONFLICT, type Term } from '../inventory';
 
 /** The ticket service: products, terms, the availability check and the release of an order. */
 export function registerTicketService(app: FastifyInstance, ctx: DevContext): void {
@@ -48,7 +49,8 @@ export function registerTicketService(app: FastifyInstance, ctx: DevContext): vo
     }),
   );
 
-  // Releases the customer's pending order so that its tickets can be changed.
+  // Releases the customer's pending order so that its tickets can be changed; never while a
+  // payment of it is in progress (that payment could still succeed with the freed tickets).
   app.post('/api/ticket/add-more', (request, reply) =>
     answer(reply, () => {
       const customerId = requireCustomer(ctx.tokens, request, reply);
@@ -57,15 +59,19 @@ export function registerTicketService(app: FastifyInstance, ctx: DevContext): vo
       const term = inventory.runningTerm(body.required('termId'));
       const items = body.list('orderItems') ?? [];
       const ids = new Set(items.map((item) => (typeof item === 'object' && item !== null ? (item as { ticketId?: unknown }).ticketId : null)));
-      const released = new Set<string>();
-      for (const ticket of inventory.tickets(term.id)) {
-        if (!ids.has(ticket.id) || !ticket.isLock || ticket.isSale || ticket.ticketLockInfo?.lockedBy !== customerId) continue;
-        if (ticket.ticketLockInfo.orderId !== null) released.add(ticket.ticketLockInfo.orderId);
+      const mine = inventory
+        .tickets(term.id)
+        .filter((ticket) => ids.has(ticket.id) && ticket.isLock && !ticket.isSale && ticket.ticketLockInfo?.lockedBy === customerId);
+      const orderIds = new Set(mine.map((ticket) => ticket.ticketLockInfo?.orderId).filter((id): id is string => typeof id === 'string'));
+      for (const orderId of orderIds) {
+        if (paymentInProgress(inventory, orderId) !== undefined) throw new Refusal(STATUS_CONFLICT, 'The payment of this order is in progress');
+      }
+      for (const ticket of mine) {
         ticket.isLock = false;
         ticket.ticketLockInfo = null;
       }
       for (const order of inventory.orders) {
-        if (released.has(order.id) && order.payStatus === 'WAITING') order.payStatus = 'CANCEL';
+        if (orderIds.has(order.id) && order.payStatus === 'WAITING') order.payStatus = 'CANCEL';
       }
       return ok(true);
     }),

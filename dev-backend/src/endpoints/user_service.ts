@@ -6,6 +6,7 @@ import { bearerToken, requireCustomer } from '../auth';
 import { decryptCredential } from '../credentials';
 import type { DevContext } from '../dev_context';
 import { fail, ok } from '../envelope';
+import { say } from '../messages';
 
 type Json = Record<string, unknown>;
 
@@ -72,8 +73,8 @@ export function ensureAccount(ctx: DevContext, phoneNumber: string, fullName?: s
 }
 
 /** The reply of a completed sign-in: a new access token and the customer's device keys. */
-function signedIn(ctx: DevContext, account: Account): Json {
-  const keys = ctx.accounts.issueDeviceKeys(account);
+async function signedIn(ctx: DevContext, account: Account): Promise<Json> {
+  const keys = await ctx.accounts.issueDeviceKeys(account);
   return {
     isSuccess: true,
     isOtpRequire: false,
@@ -96,7 +97,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
   /** A credential under the default key; null when it does not decrypt. */
   const plain = (value: unknown) => decryptCredential(text(value));
 
-  app.post(`${BASE}/v2/login`, (request) => {
+  app.post(`${BASE}/v2/login`, async (request) => {
     const body = bodyOf(request);
     const phone = plain(body.phoneNumber);
     if (phone === null) return fail(STATUS_BAD_CREDENTIAL, 'The phone number could not be read');
@@ -112,13 +113,13 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     }
     if (account.otpRequired) {
       ctx.otp.issue(phone);
-      ctx.accounts.loginCodes.set(phone, { issuedAt: Date.now(), failedAttempts: 0 });
+      ctx.accounts.loginCodes.set(phone, { issuedAt: ctx.now(), failedAttempts: 0, resends: 0 });
       return ok({ isSuccess: false, isOtpRequire: true, userId: account.userId }, 'A code has been sent');
     }
-    return ok(signedIn(ctx, account));
+    return ok(await signedIn(ctx, account));
   });
 
-  app.post(`${BASE}/v2/login/otp`, (request) => {
+  app.post(`${BASE}/v2/login/otp`, async (request) => {
     const body = bodyOf(request);
     const phone = plain(body.phoneNumber);
     if (phone === null) return fail(STATUS_BAD_CREDENTIAL, 'The phone number could not be read');
@@ -127,7 +128,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (!account || account.userId !== text(body.userId) || !state || ctx.otp.current(phone) === null) {
       return fail(STATUS_CODE_REFUSED, 'No code is waiting for this sign-in. Sign in again.');
     }
-    if (Date.now() - state.issuedAt > LOGIN_CODE_TTL_MS) {
+    if (ctx.now() - state.issuedAt > LOGIN_CODE_TTL_MS) {
       ctx.accounts.loginCodes.delete(phone);
       ctx.otp.verify(phone, ctx.otp.current(phone)!.code);
       return fail(STATUS_CODE_REFUSED, 'The code has expired. Sign in again.');
@@ -142,17 +143,17 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
       return fail(STATUS_CODE_REFUSED, 'The code is not correct');
     }
     ctx.accounts.loginCodes.delete(phone);
-    return ok(signedIn(ctx, account));
+    return ok(await signedIn(ctx, account));
   });
 
-  app.post(`${BASE}/v2/login/biometric`, (request) => {
+  app.post(`${BASE}/v2/login/biometric`, async (request) => {
     const body = bodyOf(request);
     const account = ctx.accounts.byUuidRandom(text(body.uuidRandom));
     const token = account ? decryptCredential(text(body.token), account.keyPair?.privateKey) ?? plain(body.token) : null;
     if (!account || token === null || !account.biometric || account.biometric.token !== token || account.biometric.deviceId !== text(body.deviceId)) {
       return fail(STATUS_WRONG_CREDENTIALS, 'Biometric sign-in is not set up on this phone');
     }
-    return ok(signedIn(ctx, account));
+    return ok(await signedIn(ctx, account));
   });
 
   app.post(`${BASE}/v2/customer/update-biometric-token`, (request, reply) => {
@@ -173,12 +174,13 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (!PHONE.test(phone)) return fail(400, 'The phone number is not valid');
     const existing = ctx.accounts.get(phone);
     if (existing?.password && body.confirm !== true) {
-      return ok({ isSuccess: false, userId: existing.userId, message: 'This phone number is already registered', data: null });
+      return ok({ isSuccess: false, userId: existing.userId, message: say(request, 'This phone number is already registered'), data: null });
     }
     const account = existing ?? ensureAccount(ctx, phone);
     account.codeStepOpen = true;
     ctx.otp.issue(phone);
-    return ok({ isSuccess: true, userId: account.userId, message: 'A code has been sent', data: null });
+    ctx.codeSteps.begin(phone, ctx.now());
+    return ok({ isSuccess: true, userId: account.userId, message: say(request, 'A code has been sent'), data: null });
   });
 
   app.post(`${BASE}/customer/forgot_password`, (request) => {
@@ -189,11 +191,12 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (!account || account.password === null) return fail(STATUS_NOT_REGISTERED, 'This phone number is not registered');
     account.codeStepOpen = true;
     ctx.otp.issue(phone);
+    ctx.codeSteps.begin(phone, ctx.now());
     return ok({ isSuccess: true, isOtpRequire: true, isUpdated: false, userId: account.userId });
   });
 
   /** Sets a first or a new password after the code step (the code itself is checked by "otp/verify"). */
-  const setPassword = (body: Json, needsActivation: boolean) => {
+  const setPassword = async (body: Json, needsActivation: boolean) => {
     const phone = plain(body.phoneNumber);
     const password = plain(body.newPassword);
     if (phone === null || password === null) return fail(STATUS_BAD_CREDENTIAL, 'The credentials could not be read');
@@ -215,7 +218,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     account.codeStepOpen = false;
     ctx.otp.useVerified(phone);
     ctx.otp.useVerified(account.userId);
-    const keys = ctx.accounts.issueDeviceKeys(account);
+    const keys = await ctx.accounts.issueDeviceKeys(account);
     return ok({ isSuccess: true, hasShowPasswordAlert: false, uuidRandom: keys.uuidRandom, publicKey: keys.publicKey });
   };
   app.post(`${BASE}/v2/customer/active_account`, (request) => setPassword(bodyOf(request), true));
@@ -250,13 +253,14 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     return ok(true);
   });
 
+  // Signs the caller out: its bearer token, and a token named in the body only when it is the caller's own.
   app.post(`${BASE}/logout`, (request, reply) => {
     const customerId = requireCustomer(ctx.tokens, request, reply);
     if (customerId === null) return reply;
     const token = bearerToken(request);
-    const body = bodyOf(request);
+    const named = text(bodyOf(request).accessToken);
     if (token !== null) ctx.tokens.revoke(token);
-    if (text(body.accessToken) !== '' && text(body.accessToken) !== token) ctx.tokens.revoke(text(body.accessToken));
+    if (named !== '' && ctx.tokens.customerOf(named) === customerId) ctx.tokens.revoke(named);
     return ok(true, 'Signed out');
   });
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterView } from './app_router_view';
 import { findDialogName } from './dialog_accessibility';
@@ -123,5 +123,21 @@ describe('findDialogName', () => {
     ['nothing at all', '<img alt="">', undefined],
   ])('%s', (_case, html, expected) => {
     expect(nameOf(container(html))).toBe(expected);
+  });
+});
+
+describe('the code that draws dialogs', () => {
+  it('draws a dialog opened before that code arrived, focused, once it is here', async () => {
+    vi.resetModules();
+    const fresh = await import('./app_router_view');
+    const { AppRouter: FreshRouter } = await import('./app_router');
+    const early = new FreshRouter([]);
+    render(<fresh.AppRouterView router={early} />);
+    act(() => {
+      void early.pushOverlay({ kind: 'dialog', render: () => <span>Early</span>, barrierDismissible: false });
+    });
+    expect(screen.queryByText('Early')).toBeNull();
+    const dialog = await screen.findByRole('dialog', { name: 'Early' });
+    expect(document.activeElement).toBe(dialog);
   });
 });

@@ -1,18 +1,48 @@
-import { useCallback, useMemo, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
-import { OVERLAY_KEY_ATTRIBUTE, useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
-import { AnimationType, Curves } from './dialog_options';
-import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry_context';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
 import { pageBuilderFor } from './route_pages';
 import styles from './app_router_view.module.css';
 
-const defaultCurves: Record<AnimationType, string> = {
-  [AnimationType.slide]: Curves.fastOutSlowIn,
-  [AnimationType.scale]: Curves.easeOutBack,
-  [AnimationType.fade]: Curves.easeOut,
-  [AnimationType.size]: Curves.easeOut,
-};
+type OverlayLayerProps = { router: AppRouter; entry: StackEntry; isTop: boolean };
+
+// Dialogs and sheets are drawn by their own chunk: the first screen shows none,
+// and it is fetched once that screen is up (`preloadOverlayLayer`). Once it is
+// here an overlay draws in the same render that puts it on the stack.
+let overlayLayer: ComponentType<OverlayLayerProps> | null = null;
+let overlayLayerLoad: Promise<ComponentType<OverlayLayerProps>> | null = null;
+const overlayLayerListeners = new Set<() => void>();
+
+/** Fetches the code that draws dialogs and sheets ahead of the first one. */
+export function preloadOverlayLayer(): Promise<ComponentType<OverlayLayerProps>> {
+  overlayLayerLoad ??= import('./overlay_layer').then(
+    (module) => {
+      overlayLayer = module.default;
+      for (const listener of overlayLayerListeners) listener();
+      return module.default;
+    },
+    (error: unknown) => {
+      overlayLayerLoad = null;
+      throw error;
+    },
+  );
+  return overlayLayerLoad;
+}
+
+function subscribeOverlayLayer(onChange: () => void): () => void {
+  overlayLayerListeners.add(onChange);
+  return () => overlayLayerListeners.delete(onChange);
+}
+
+function OverlayLayer(props: OverlayLayerProps) {
+  const Layer = useSyncExternalStore(subscribeOverlayLayer, () => overlayLayer, () => overlayLayer);
+  useEffect(() => {
+    // An overlay opened before the code arrived: fetch it now (a failure is retried by the next overlay).
+    if (Layer === null) void preloadOverlayLayer().catch(() => undefined);
+  }, [Layer]);
+  // The layer's code is loaded once, so the component is the same on every render.
+  return Layer === null ? null : createElement(Layer, props);
+}
 
 function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRouter; entry: StackEntry; isTopPage: boolean; isTop: boolean; hidden: boolean }) {
   const info = useMemo<RouteEntryInfo>(() => ({ router, entry, isTopPage }), [router, entry, isTopPage]);
@@ -28,71 +58,6 @@ function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRou
     >
       <RouteEntryContext.Provider value={info}>{page}</RouteEntryContext.Provider>
     </main>
-  );
-}
-
-function OverlayLayer({ router, entry, isTop }: { router: AppRouter; entry: StackEntry; isTop: boolean }) {
-  const options = entry.overlay!;
-  const handle = useMemo<OverlayEntryHandle>(
-    () => ({ key: entry.key, close: (result?: unknown) => void router.remove(entry.key, result) }),
-    [router, entry.key],
-  );
-  // Whatever closes it, the control that opened it gets focus back.
-  useReturnFocusOnClose(entry.key);
-  const content: ReactNode = options.render();
-  if (options.selfManaged) {
-    return (
-      <div className={styles.selfManaged} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }}>
-        <OverlayEntryContext.Provider value={handle}>{content}</OverlayEntryContext.Provider>
-      </div>
-    );
-  }
-  return (
-    <DialogLayer router={router} entry={entry} isTop={isTop} handle={handle}>
-      {content}
-    </DialogLayer>
-  );
-}
-
-/** A dialog over its barrier: named by its title, focused when it opens, closed by Escape when back may close it. */
-function DialogLayer({ router, entry, isTop, handle, children }: { router: AppRouter; entry: StackEntry; isTop: boolean; handle: OverlayEntryHandle; children: ReactNode }) {
-  const options = entry.overlay!;
-  const dialogRef = useRef<HTMLDivElement>(null);
-  const name = useDialogName(dialogRef);
-  useFocusOnOpen(dialogRef);
-  const animation = options.animation ?? AnimationType.slide;
-  const style = {
-    '--dialog-duration': `${options.durationMs ?? 300}ms`,
-    '--dialog-curve': options.curve ?? defaultCurves[animation] ?? Curves.easeOut,
-  } as CSSProperties;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    // A menu open inside the dialog takes its own Escape first.
-    if (event.key !== 'Escape' || event.defaultPrevented || !isTop) return;
-    event.preventDefault();
-    if (options.canPop !== false) router.remove(entry.key);
-  };
-  return (
-    <div className={styles.overlay} style={style} data-overlay={entry.name} {...{ [OVERLAY_KEY_ATTRIBUTE]: entry.key }} inert={!isTop} onKeyDown={onKeyDown}>
-      <div
-        className={styles.barrier}
-        style={options.barrierColor ? { background: options.barrierColor } : undefined}
-        data-testid="dialog-barrier"
-        onClick={() => {
-          if (options.barrierDismissible) router.remove(entry.key);
-        }}
-      />
-      <div
-        ref={dialogRef}
-        className={`${styles.content} ${styles[`anim-${animation}`] ?? styles['anim-size']}`}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={name.labelledBy}
-        aria-label={name.label}
-        tabIndex={-1}
-      >
-        <OverlayEntryContext.Provider value={handle}>{children}</OverlayEntryContext.Provider>
-      </div>
-    </div>
   );
 }
 

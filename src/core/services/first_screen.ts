@@ -4,6 +4,8 @@
  * and the browser is idle, so the launch loads only what the first page shows.
  */
 
+import { removeFirstScreen } from './first_screen_markup';
+
 type Task = () => void;
 
 let shown = false;
@@ -46,10 +48,47 @@ export function afterFirstScreen(task: Task): void {
   }
 }
 
+/** An idle period at least this long counts as the main thread being idle. */
+const LONG_IDLE_MS = 30;
+/** Without idle callbacks, the wait before the task. */
+const NO_IDLE_CALLBACK_DELAY_MS = 200;
+
+/**
+ * Runs the task once the first page is on screen and the main thread is idle:
+ * an idle period of its own, long enough to start work without delaying a
+ * frame or a tap (no time-out makes it run while the page is busy). Gives the
+ * function that cancels it.
+ */
+export function whenMainThreadIdle(task: Task): () => void {
+  let cancelled = false;
+  let cancelWait: (() => void) | null = null;
+  const wait = () => {
+    if (cancelled) return;
+    if (typeof window === 'undefined' || typeof window.requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => !cancelled && runAll([task]), NO_IDLE_CALLBACK_DELAY_MS);
+      cancelWait = () => clearTimeout(timer);
+      return;
+    }
+    const handle = window.requestIdleCallback((deadline) => {
+      if (cancelled) return;
+      if (deadline.timeRemaining() < LONG_IDLE_MS && !deadline.didTimeout) wait();
+      else runAll([task]);
+    });
+    cancelWait = () => window.cancelIdleCallback(handle);
+  };
+  afterFirstScreen(wait);
+  return () => {
+    cancelled = true;
+    cancelWait?.();
+  };
+}
+
 /** Called once the first page is on screen; later calls do nothing. */
 export function markFirstScreenShown(): void {
   if (shown) return;
   shown = true;
+  // The app's first page is up: the page drawn into the document before it goes.
+  removeFirstScreen();
   const tasks = pending;
   pending = [];
   // An idle moment comes after the frame that paints the page.

@@ -78,14 +78,18 @@ describe('a purchase from search to won ticket', () => {
     expect([verify.event, verify.data.paymentId, verify.data.status]).toEqual(['VERIFY', paymentId, 'SUCCESS']);
     const transactionId = verify.data.transactionId as string;
 
+    // A new code once the countdown is over; a wrong code is accepted and answered with "FINISH" "ERROR".
+    await standIn.dev('clock', { advanceMs: 60_000 });
     expect((await getIt.get(TransactionRepository).resendCodePaymentConfirm({ paymentId, transactionId })).statusCode).toBe(9999);
     const wrong = await payments.confirmUpdatePaymentWithOtp({ paymentId, transactionId, otp: '000000x', pin: '' });
-    expect([wrong.success, wrong.statusCode]).toEqual([false, 400]);
+    expect(wrong.success).toBe(true);
+    await seen(events, 3);
+    expect(events[2]).toEqual({ event: 'FINISH', data: expect.objectContaining({ paymentId, status: 'ERROR', message: 'The code is not correct. 4 tries left.' }) });
     const { code } = (await standIn.dev(`otp?key=${encodeURIComponent(`payment:${paymentId}`)}`)) as { code: string };
     const verified = await payments.confirmUpdatePaymentWithOtp({ paymentId, transactionId, otp: code, pin: '' });
     expect([verified.success, verified.data?.payStatus]).toEqual([true, 'PAY_SUCCESS']);
-    await seen(events, 3);
-    expect(events[2]).toEqual({ event: 'FINISH', data: expect.objectContaining({ paymentId, status: 'SUCCESS' }) });
+    await seen(events, 4);
+    expect(events[3]).toEqual({ event: 'FINISH', data: expect.objectContaining({ paymentId, status: 'SUCCESS' }) });
     const [verifyRequest] = await standIn.requests('/api/payment/verify');
     expect(Object.keys(verifyRequest.body as object)).toEqual(['paymentId', 'transactionId', 'otp']);
 

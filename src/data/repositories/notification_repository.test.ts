@@ -97,6 +97,8 @@ describe('NotificationRepository one-time codes', () => {
 
   it('sends a new code that replaces the old one', async () => {
     const old = standIn.server.context.otp.issue('959421234567');
+    // A new code only once the countdown of the last one is over.
+    await standIn.dev('clock', { advanceMs: 60_000 });
     expect(await repository.resendOtpAuth({ phoneNumber: '959421234567', userId: '', type: 'REGISTER' })).toMatchObject({
       success: true,
       message: 'A new code has been sent',

@@ -31,16 +31,17 @@ export class PaymentRepository {
     return response.toModel(BuyTicketPaymentModel.fromJson, { successMessage: 'empty' });
   }
 
+  /** Keeps the envelope's status code, so a refusal can be told from an answer that did not come. */
   async confirmUpdatePayment(map: Params): Promise<BaseModel<BuyTicketPaymentModel>> {
     const response = await this.api.requestData(this.endpoint.paymentConfirm(map));
-    return response.toModel(BuyTicketPaymentModel.fromJson, { successMessage: 'empty' });
+    return response.toModel(BuyTicketPaymentModel.fromJson, { successMessage: 'empty', keepStatusCode: true });
   }
 
-  /** A failure keeps the envelope's status code. */
+  /** Keeps the envelope's status code, so a refusal can be told from an answer that did not come. */
   async confirmUpdatePaymentWithOtp(map: Params): Promise<BaseModel<BuyTicketPaymentModel>> {
     const response = await this.api.requestData(this.endpoint.confirmUpdatePaymentWithOtp(map));
     if (!response.isSuccess) return BaseModel.failed(response.message ?? '', response.statusCode);
-    return response.toModel(BuyTicketPaymentModel.fromJson, { successMessage: 'empty' });
+    return response.toModel(BuyTicketPaymentModel.fromJson, { successMessage: 'empty', keepStatusCode: true });
   }
 
   /** Keeps the envelope's status code on both paths. */

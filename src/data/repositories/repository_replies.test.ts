@@ -70,10 +70,13 @@ describe('reply variants of the ticket, search and order calls', () => {
   });
 
   it('releases an order with data true, and gives false with the message on failure', async () => {
-    const released = await getIt.get(TicketManageRepository).unLockAddMoreBuyTicket({ termId: TERM, orderItems: [{ ticketId: 'tkt_gl_2030_01_ka111222' }] });
+    // An order without a payment in progress (the seed's pending order has one, and stays held).
+    const order = await getIt.get(OrderRepository).confirmBuyTicket({ termId: TERM, orderItems: [{ ticketId: 'tkt_gl_2030_01_ka123456' }] });
+    expect(order.success).toBe(true);
+    const released = await getIt.get(TicketManageRepository).unLockAddMoreBuyTicket({ termId: TERM, orderItems: [{ ticketId: 'tkt_gl_2030_01_ka123456' }] });
     expect([released.success, released.data]).toEqual([true, true]);
-    const free = await getIt.get(TicketManageRepository).checkStatusTicket({ ticketIds: ['tkt_gl_2030_01_ka111222'], termId: TERM });
-    expect(free.data?.map((t) => t.ticketEng)).toEqual(['KA111222']);
+    const free = await getIt.get(TicketManageRepository).checkStatusTicket({ ticketIds: ['tkt_gl_2030_01_ka123456'], termId: TERM });
+    expect(free.data?.map((t) => t.ticketEng)).toEqual(['KA123456']);
     await standIn.setFault({ path: '/api/ticket/add-more', statusCode: 4002, message: 'Cannot release' });
     const refused = await getIt.get(TicketManageRepository).unLockAddMoreBuyTicket({ termId: TERM, orderItems: [] });
     expect([refused.success, refused.message, refused.data]).toEqual([false, 'Cannot release', false]);

@@ -32,7 +32,8 @@ export class StandIn {
     setEnvFile([...DOMAINS.map((d) => `DOMAIN_${d}=${this.server.url}/api/`), `DOMAIN_MINIO=${this.server.url}/media/`].join('\n'));
     LiveData.hasInternet = true;
     LiveData.accessToken = '';
-    LiveData.language = 'my';
+    // The stand-in answers in the language asked; these tests read its English messages.
+    LiveData.language = 'en';
     getIt.reset();
     const bus = getIt.registerSingleton(EventBus, new EventBus());
     this.events = [];

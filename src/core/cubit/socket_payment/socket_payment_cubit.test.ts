@@ -169,4 +169,86 @@ describe('SocketPaymentCubit', () => {
     expect(cubit.state.status).toBe(CubitStatus.loading);
     expect(cubit.state.dataSocket).toBeInstanceOf(Error);
   });
+
+  describe('one payment, told once', () => {
+    const payment = (name: string, status: string) => ({ name, data: event({ paymentId: 'pay_1', status }) });
+
+    it.each([
+      ['a repeated "VERIFY"', [payment('VERIFY', 'SUCCESS'), payment('VERIFY', 'SUCCESS')], 1],
+      ['a "FINISH" after the final one', [payment('FINISH', 'SUCCESS'), payment('FINISH', 'FAILED')], 1],
+      ['"FINISH" errors, which leave the payment open', [payment('FINISH', 'ERROR'), payment('FINISH', 'ERROR'), payment('FINISH', 'SUCCESS')], 3],
+      ['a "VERIFY" after the payment ended', [payment('FINISH', 'SUCCESS'), payment('VERIFY', 'SUCCESS')], 1],
+    ])('%s is passed on only as often as it counts', async (_name, events, count) => {
+      const { cubit, socket, states } = make();
+      await cubit.startSocket();
+      const before = states.length;
+      for (const e of events) socket().deliver(e.name, e.data);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(states.length - before).toBe(count);
+    });
+
+    it('an event taken from the record is not passed on again when the event itself arrives', async () => {
+      const { cubit, socket, states } = make();
+      await cubit.startSocket();
+      cubit.markHandled(SocketEvent.paymentVerifyEvent, 'pay_1');
+      expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' })).toBe(true);
+      expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' })).toBe(false);
+      // A new "next" whose "CREATE" never came opens the review again.
+      expect(cubit.emitFromRecord(SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1' }, { again: true })).toBe(true);
+      const before = states.length;
+      socket().deliver('VERIFY', event({ paymentId: 'pay_1', status: 'SUCCESS' }));
+      socket().deliver('CREATE', event({ paymentId: 'pay_1', status: 'SUCCESS' }));
+      await vi.advanceTimersByTimeAsync(400);
+      expect(states.length).toBe(before);
+      cubit.markEnded('pay_1');
+      socket().deliver('FINISH', event({ paymentId: 'pay_1', status: 'SUCCESS' }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(states.length).toBe(before);
+      expect(cubit.hasEnded('pay_1')).toBe(true);
+    });
+  });
+
+  describe('a connection the server ended', () => {
+    it('is opened again once, with the token of the moment, and the payment is asked once it is up', async () => {
+      const { cubit, sockets, socket } = make();
+      const catchUps: number[] = [];
+      cubit.setCatchUp(() => catchUps.push(1));
+      await cubit.startSocket();
+      socket().deliver('connect');
+      expect(catchUps).toEqual([]);
+      LiveData.accessToken = 'tok-2';
+      socket().active = false;
+      socket().deliver('disconnect', 'io server disconnect');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sockets).toHaveLength(2);
+      expect(sockets[1].options).toEqual({ transports: ['websocket'], query: { token: 'tok-2' } });
+      expect(sockets[0].socket.handlers.size).toBe(0);
+      socket().deliver('connect');
+      socket().deliver('connect');
+      expect(catchUps).toEqual([1]);
+    });
+
+    it('is left to the client when only the network went (the client reconnects), and the payment is asked after', async () => {
+      const { cubit, sockets, socket } = make();
+      const catchUps: number[] = [];
+      cubit.setCatchUp(() => catchUps.push(1));
+      await cubit.startSocket();
+      socket().deliver('disconnect', 'transport close');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sockets).toHaveLength(1);
+      socket().deliver('connect');
+      expect(catchUps).toEqual([1]);
+    });
+
+    it('is not opened again after the app closed it', async () => {
+      const { cubit, sockets, socket } = make();
+      await cubit.startSocket();
+      const first = socket();
+      await cubit.disconnectSocket();
+      first.deliver('disconnect', 'io client disconnect');
+      await vi.advanceTimersByTimeAsync(0);
+      expect(sockets).toHaveLength(1);
+      expect(cubit.isSocketActive).toBe(false);
+    });
+  });
 });

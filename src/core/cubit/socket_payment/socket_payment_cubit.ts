@@ -29,6 +29,12 @@ export interface SocketPaymentDeps {
 /** "CREATE" is passed on this long after it arrived. */
 export const CREATE_DELAY_MS = 300;
 
+/** The reason the client gives when the server itself ended the connection; the client does not retry it. */
+export const SERVER_DISCONNECT_REASON = 'io server disconnect';
+
+/** The "FINISH" states that end a payment; an error ("wrong code", "wrong PIN") leaves it open. */
+const FINAL_STATUSES: readonly CubitStatus[] = [CubitStatus.success, CubitStatus.failed, CubitStatus.pending];
+
 const defaultDeps: SocketPaymentDeps = {
   // The client is loaded with the first payment, not with the first screen.
   connect: async (url, options) => (await import('socket.io-client')).io(url, options),
@@ -77,6 +83,13 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
   static readonly registryKey = 'SocketPaymentCubit';
 
   private socket: PaymentSocket | null = null;
+  /** Payment events already passed on, as "<event>:<payment id>": each is acted on once. */
+  private readonly handled = new Set<string>();
+  /** Payments that have ended: no later "FINISH" of theirs is passed on. */
+  private readonly ended = new Set<string>();
+  /** Set when the connection comes back after it was lost: the payment's state is asked once it is up. */
+  private catchUpOnConnect = false;
+  private onCatchUp: (() => void) | null = null;
 
   constructor(private readonly deps: SocketPaymentDeps = defaultDeps) {
     super(new SocketPaymentState());
@@ -92,7 +105,8 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
    * event is forgotten first, so that no view takes a state re-emitted here (or
    * after a reconnect) for a newly received event.
    */
-  async startSocket(): Promise<void> {
+  async startSocket({ catchUp = false }: { catchUp?: boolean } = {}): Promise<void> {
+    this.catchUpOnConnect = catchUp;
     this.emit(this.state.copyWith({ status: CubitStatus.loading, eventSocket: SocketEvent.disconnect, dataSocket: clear() }));
     try {
       // A socket left over would deliver every event twice.
@@ -110,13 +124,28 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
           after?.();
         });
       connection(SocketEvent.connecting, () => LiveData.hideLoading());
-      connection(SocketEvent.connect, () => LiveData.hideLoading());
+      connection(SocketEvent.connect, () => {
+        LiveData.hideLoading();
+        if (!this.catchUpOnConnect) return;
+        // Events sent while the connection was down are lost: the payment's state is asked instead.
+        this.catchUpOnConnect = false;
+        this.onCatchUp?.();
+      });
       connection(SocketEvent.connectError, () => {
         this.deps.fire(ServerErrorMessage.sorryError);
         LiveData.hideLoading();
       });
       connection(SocketEvent.error, () => LiveData.hideLoading());
-      connection(SocketEvent.disconnect);
+      socket.on(SocketEvent.disconnect.eventName, (reason?: unknown) => {
+        if (this.socket !== socket) return;
+        this.showDebugPrint(TAGS.get(SocketEvent.disconnect) ?? 'disconnect', reason);
+        this.eventSocket(SocketEvent.disconnect, reason);
+        // Whatever was sent meanwhile is lost: once the connection is up again the payment is asked.
+        this.catchUpOnConnect = true;
+        // The client retries a lost connection by itself, but not one the server ended: that one
+        // is opened again, once, with the token of the moment.
+        if (reason === SERVER_DISCONNECT_REASON || socket.active === false) void this.startSocket({ catchUp: true });
+      });
       for (const event of [SocketEvent.paymentCreateEvent, SocketEvent.paymentVerifyEvent, SocketEvent.paymentFinishEvent]) {
         socket.on(event.eventName, (data?: unknown) => {
           if (this.socket !== socket) return;
@@ -136,7 +165,43 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
 
   /** Closes the connection and drops its handlers; the state stays as it is. */
   async disconnectSocket(): Promise<void> {
+    this.catchUpOnConnect = false;
     this.dispose();
+  }
+
+  /** What runs once a connection that had been lost is up again (the payment's state is asked there). */
+  setCatchUp(listener: (() => void) | null): void {
+    this.onCatchUp = listener;
+  }
+
+  /** Whether a payment has ended in this app, by its "FINISH" or by its record. */
+  hasEnded(paymentId: string): boolean {
+    return this.ended.has(paymentId);
+  }
+
+  /** Whether this event of this payment has already been passed on. */
+  wasHandled(event: SocketEvent, paymentId: string): boolean {
+    return this.handled.has(`${event.eventName}:${paymentId}`);
+  }
+
+  /** Marks a payment as ended, so that a late "FINISH" of it opens nothing more. */
+  markEnded(paymentId: string): void {
+    if (paymentId !== '') this.ended.add(paymentId);
+  }
+
+  /** Marks an event of a payment as handled without passing it on (its step was taken from the record). */
+  markHandled(event: SocketEvent, paymentId: string): void {
+    if (paymentId !== '') this.handled.add(`${event.eventName}:${paymentId}`);
+  }
+
+  /**
+   * Passes on a payment event that the payment's record stands for, when the
+   * event itself was lost: the same views act on it, once.
+   */
+  emitFromRecord(event: SocketEvent, status: CubitStatus, data: Record<string, unknown>, { again = false }: { again?: boolean } = {}): boolean {
+    const id = typeof data['paymentId'] === 'string' ? data['paymentId'] : '';
+    if (again) this.handled.delete(`${event.eventName}:${id}`);
+    return this.passOn(event, status, data);
   }
 
   /**
@@ -151,8 +216,24 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
   private dispose(): void {
     const socket = this.socket;
     if (socket === null) return;
+    this.socket = null;
     socket.off();
     socket.disconnect();
+  }
+
+  /** Emits a payment event unless it was already passed on, or its payment has already ended. */
+  private passOn(event: SocketEvent, status: CubitStatus, map: Record<string, unknown>): boolean {
+    const id = typeof map['paymentId'] === 'string' ? map['paymentId'] : '';
+    if (event === SocketEvent.paymentFinishEvent) {
+      if (this.ended.has(id)) return false;
+      if (FINAL_STATUSES.includes(status)) this.ended.add(id);
+    } else {
+      const key = `${event.eventName}:${id}`;
+      if (this.handled.has(key) || this.ended.has(id)) return false;
+      this.handled.add(key);
+    }
+    this.emit(new SocketPaymentState({ status, eventSocket: event, dataSocket: map }));
+    return true;
   }
 
   private async onPaymentEvent(event: SocketEvent, data: unknown): Promise<void> {
@@ -163,7 +244,7 @@ export class SocketPaymentCubit extends BaseCubit<SocketPaymentState> {
     const status = ExtString.parseCubitStatus(map['status'] as string);
     const stored = await this.deps.paymentId();
     if (typeof map['paymentId'] === 'string' && stored !== '' && map['paymentId'] === stored) {
-      this.emit(new SocketPaymentState({ status, eventSocket: event, dataSocket: map }));
+      if (!this.passOn(event, status, map)) LiveData.hideLoading();
     } else {
       LiveData.hideLoading();
     }

@@ -94,6 +94,26 @@ describe('WebSecureStore', () => {
     expect(await store.get('ACCESS_TOKEN')).toBe('very-secret-token');
   });
 
+  it('names in plain storage the keys that hold a value, never a value, so a start can tell that a session is stored', async () => {
+    const plain = new MemoryStorage();
+    const store = new WebSecureStore(`secure-filled-${++dbCount}`, plain);
+    const filled = () => JSON.parse(plain.getItem('velmora.secure.filled') ?? 'null');
+    await store.open();
+    expect(filled()).toBeNull();
+    await store.set('ACCESS_TOKEN', 'very-secret-token');
+    await store.set('PHONE_NUMBER', '09123456789');
+    expect(filled()).toEqual(['ACCESS_TOKEN', 'PHONE_NUMBER']);
+    expect(JSON.stringify([...Array(plain.length).keys()].map((i) => plain.getItem(plain.key(i)!)))).not.toMatch(/very-secret-token|09123456789/);
+    // A sign-out writes the token empty; a deletion and the first-run wipe remove the names.
+    await store.set('ACCESS_TOKEN', '');
+    expect(filled()).toEqual(['PHONE_NUMBER']);
+    await store.set('ACCESS_TOKEN', 'next-token');
+    await store.delete('ACCESS_TOKEN');
+    expect(filled()).toEqual(['PHONE_NUMBER']);
+    await store.deleteAll();
+    expect(filled()).toEqual([]);
+  });
+
   it('two tabs opening the app for the first time share one key: each reads what the other wrote', async () => {
     const dbName = `secure-tabs-${++dbCount}`;
     const tabs = [new WebSecureStore(dbName), new WebSecureStore(dbName), new WebSecureStore(dbName)];

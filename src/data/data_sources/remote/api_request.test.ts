@@ -76,7 +76,8 @@ beforeEach(async () => {
 
 describe('ApiRequest answers', () => {
   it.each<[string, Fault | null, { statusCode: number; message: string; payload?: unknown }, string[]]>([
-    ['success', null, { statusCode: 9999, message: 'Success', payload: { pong: true } }, []],
+    // The app asks in Burmese, and the stand-in answers so.
+    ['success', null, { statusCode: 9999, message: 'အောင်မြင်ပါသည်', payload: { pong: true } }, []],
     ['server lock', { path: PING, statusCode: 686868, message: 'Locked' }, { statusCode: 686868, message: 'Locked', payload: null }, []],
     ['401', { path: PING, httpStatus: 401, statusCode: 401, message: 'Unauthorized' }, { statusCode: 401, message: 'Unauthorized' }, ['ForceLogout']],
     ['401 with an HTML page', { path: PING, httpStatus: 401, malformed: 'html' }, { statusCode: 1, message: 'systermMaintenance' }, ['ForceLogout']],

@@ -2,6 +2,7 @@ import { BaseCubit } from '../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { STATUS_SERVER_LOCK } from '../../../data/data_sources/remote/base_response';
+import { isUnknownOutcome } from '../../../data/data_sources/remote/unknown_outcome';
 import { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { TermModel } from '../../../data/models/term_model';
@@ -28,8 +29,15 @@ export const PREFIX_ALL = 'prefix';
 /** What an order "add" gave: success, message, the order, the table. */
 export type ConfirmBuyResult = [success: boolean, message: string | null, order: OrderConfirmTicket | null, table: NumberTicketModel[]];
 
-/** What a payment "verify" gave: the success flag and the server's message. */
-export type PaymentVerifyResult = [success: boolean, message: string];
+/**
+ * What a payment "verify" gave: the success flag, the server's message, and
+ * whether the outcome is unknown (no answer, a server failure, an unreadable
+ * answer: the server may have taken the payment all the same).
+ */
+export type PaymentVerifyResult = [success: boolean, message: string, unknown: boolean];
+
+/** What a payment "confirm" gave: accepted, refused by the server, or no readable answer. */
+export type PaymentAnswer = 'accepted' | 'refused' | 'unknown';
 
 /** A text field of the payment event's data, an empty text when it is absent or no text. */
 function socketText(dataSocket: Record<string, unknown> | null | undefined, key: string): string {
@@ -428,7 +436,7 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
    * record. The table is emptied whatever the answer; a refusal marks the state
    * failed with the server's message.
    */
-  async confirmBuyTicketWithPaymentV2(dataSocket: Record<string, unknown> | null | undefined): Promise<boolean> {
+  async confirmBuyTicketWithPaymentV2(dataSocket: Record<string, unknown> | null | undefined): Promise<PaymentAnswer> {
     const device = await this.paymentRepositories.deviceInfo();
     const body = {
       paymentId: socketText(dataSocket, 'paymentId'),
@@ -439,6 +447,8 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
     const result = await this.paymentRepositories.payment().confirmUpdatePayment(body);
     await this.clearData();
     const ok = result.success === true;
+    // An answer that did not come is no refusal: the payment goes on being followed, not failed.
+    if (!ok && isUnknownOutcome(result)) return 'unknown';
     this.emit(
       this.state.copyWith({
         status: ok ? undefined : CubitStatus.failed,
@@ -446,7 +456,7 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
         message: ok ? undefined : result.message,
       }),
     );
-    return ok;
+    return ok ? 'accepted' : 'refused';
   }
 
   /** Verifies the payment with the one-time code and, only when one was entered, the PIN. */
@@ -461,7 +471,7 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
     if (result.success === true) {
       this.emit(this.state.copyWith({ dataBuyTicketWithPayment: new BuyTicketPaymentModel(), dataBuyTicketWithOtp: result.data ?? undefined }));
     }
-    return [result.success === true, result.message ?? ''];
+    return [result.success === true, result.message ?? '', isUnknownOutcome(result)];
   }
 
   /** Releases the pending order's tickets so that they can be changed on the buy screen. */

@@ -73,10 +73,10 @@ describe('BuyTicketV3Cubit payment calls', () => {
   });
 
   it('confirms with the profile number and the device record, and empties the table whatever the answer', async () => {
-    for (const [reply, ok] of [[BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_9' })), true], [BaseModel.failed<BuyTicketPaymentModel>('Wallet offline'), false]] as const) {
+    for (const [reply, ok] of [[BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_9' })), true], [BaseModel.failed<BuyTicketPaymentModel>('Wallet offline', 409), false]] as const) {
       const { cubit, calls } = make({ confirm: reply });
       cubit.emit(cubit.state.copyWith({ orderConfirmTicket: order, listAllTicketInTable: [new NumberTicketModel({ id: 't1' })], totalPriceBuy: 2000 }));
-      expect(await cubit.confirmBuyTicketWithPaymentV2({ paymentId: 'pay_9', transactionId: 7 })).toBe(ok);
+      expect(await cubit.confirmBuyTicketWithPaymentV2({ paymentId: 'pay_9', transactionId: 7 })).toBe(ok ? 'accepted' : 'refused');
       expect(calls[0].body).toEqual({
         paymentId: 'pay_9',
         transactionId: '',
@@ -96,7 +96,7 @@ describe('BuyTicketV3Cubit payment calls', () => {
     ['4321', { paymentId: 'pay_9', transactionId: 'TXN1', otp: '1234', pin: '4321' }],
   ])('verifies with PIN "%s"', async (pin, body) => {
     const { cubit, calls } = make();
-    expect(await cubit.confirmPaymentWitOtpV2('1234', { paymentId: 'pay_9', transactionId: 'TXN1' }, pin)).toEqual([true, '']);
+    expect(await cubit.confirmPaymentWitOtpV2('1234', { paymentId: 'pay_9', transactionId: 'TXN1' }, pin)).toEqual([true, '', false]);
     expect(calls[0].body).toEqual(body);
     expect(cubit.state.dataBuyTicketWithOtp?.id).toBe('pay_9');
     expect(cubit.state.dataBuyTicketWithPayment?.id).toBeNull();
@@ -105,8 +105,30 @@ describe('BuyTicketV3Cubit payment calls', () => {
   it('gives a refused code back without touching the state', async () => {
     const { cubit } = make({ verify: BaseModel.failed('The code is wrong or has expired', 400) });
     const before = cubit.state;
-    expect(await cubit.confirmPaymentWitOtpV2('0000', null, '')).toEqual([false, 'The code is wrong or has expired']);
+    expect(await cubit.confirmPaymentWitOtpV2('0000', null, '')).toEqual([false, 'The code is wrong or has expired', false]);
     expect(cubit.state).toBe(before);
+  });
+
+  // No answer, a server failure or an unreadable answer: the server may have applied the payment.
+  const unknownReplies: [string, BaseModel<BuyTicketPaymentModel>][] = [
+    ['a time-out', BaseModel.failed('connectionTimeOut', 1)],
+    ['a 502', BaseModel.failed('systermMaintenance', 1)],
+    ['a 500 envelope', BaseModel.failed('Internal error', 500)],
+    ['an envelope without a status code', BaseModel.failed('', null)],
+    ['an unreadable payload', BaseModel.failed('dataFormatError', 9999)],
+  ];
+
+  it.each(unknownReplies)('a confirmation answered by %s is unknown: no failed state, nothing to end the payment on', async (_name, reply) => {
+    const { cubit } = make({ confirm: reply });
+    cubit.emit(cubit.state.copyWith({ orderConfirmTicket: order }));
+    expect(await cubit.confirmBuyTicketWithPaymentV2({ paymentId: 'pay_9', transactionId: 'TXN1' })).toBe('unknown');
+    expect(cubit.state.status).not.toBe(CubitStatus.failed);
+  });
+
+  it.each(unknownReplies)('a verification answered by %s is unknown', async (_name, reply) => {
+    const { cubit } = make({ verify: reply });
+    const [ok, , unknown] = await cubit.confirmPaymentWitOtpV2('1234', { paymentId: 'pay_9', transactionId: 'TXN1' }, '');
+    expect([ok, unknown]).toEqual([false, true]);
   });
 
   it('releases the pending order, and sends nulls without one', async () => {

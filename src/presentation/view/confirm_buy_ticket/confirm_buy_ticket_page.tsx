@@ -32,6 +32,8 @@ import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
 import { h, w } from '../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3/buy_ticket_v3_cubit';
 import { ConfirmBuyTicketCubit } from './confirm_buy_ticket_cubit';
+import { paymentSettlement, WALLET_FINISH_WAIT_MS } from '../../widgets/cus_dialog_otp_pin_payment/payment_settlement';
+import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { ConfirmBuyTicketInputWish } from './widgets/confirm_buy_ticket_input_wish';
 import { ConfirmBuyTicketRewardClaimAccount } from './widgets/confirm_buy_ticket_reward_claim_account';
 import styles from './confirm_buy_ticket.module.css';
@@ -50,6 +52,8 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   const [wish] = useState(() => new TextEditingController());
   const mounted = useRef(true);
   const paying = useRef(false);
+  /** The payment this page created: only its events are this page's. */
+  const ownPaymentId = useRef<string | null>(null);
   const order = buyState.orderConfirmTicket;
   const orderRef = useLatest(order);
   const term = buyState.rotationCycle;
@@ -122,7 +126,15 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   }, [cubit, socketCubit, termRef, userCubit, wish]);
 
   // Only events received while the page is up reach the confirmation: a state the channel had before is never acted on.
-  useCubitListener(socketCubit, (next) => cubit.onListenSocketPayment(next, orderRef.current));
+  useCubitListener(socketCubit, (next) => {
+    const data = next.dataSocket;
+    const eventId = typeof data === 'object' && data !== null ? (data as Record<string, unknown>)['paymentId'] : null;
+    if (ownPaymentId.current === null || eventId !== ownPaymentId.current) return;
+    cubit.onListenSocketPayment(next, orderRef.current);
+    // A wallet app has the payment now: its "FINISH" is waited for, and asked for when it does not come.
+    const handedOver = next.eventSocket === SocketEvent.paymentVerifyEvent && next.status !== CubitStatus.failed && next.status !== CubitStatus.error;
+    if (handedOver && LiveData.isOtpSocketWallet === true) paymentSettlement.expect(SocketEvent.paymentFinishEvent, WALLET_FINISH_WAIT_MS);
+  });
 
   useCubitListener(cubit, (next) => {
     if (next.status !== CubitStatus.failed) return;
@@ -130,6 +142,7 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   });
 
   const leaveToBuyScreen = () => {
+    paymentSettlement.stop();
     // An abandoned purchase forgets the PIN and code it may have held.
     LiveData.paymentPin = '';
     LiveData.paymentOtp = '';
@@ -164,6 +177,10 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
       if (!isShown()) return;
       await LiveData.showLoading();
       const created = await buyTicketCubit.buyTicketWithAddPaymentV2(wish.text, cubit.state.paymentMethod?.id ?? '', claim);
+      if (created) {
+        ownPaymentId.current = buyTicketCubit.state.dataBuyTicketWithPayment?.id ?? '';
+        paymentSettlement.expect(SocketEvent.paymentCreateEvent);
+      }
       LiveData.hideLoading();
       if (isShown() && !created) {
         void dialogs().showDialogGeneral(buyTicketCubit.state.message || 'ticketHold', {

@@ -7,7 +7,6 @@ import { MyTicket } from '../../../core/event_bus/app_events';
 import { EventBus } from '../../../core/event_bus/event_bus';
 import { NumberExtension } from '../../../core/extension/number_extension';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
-import { useViewContext } from '../../../core/helpers/view_context';
 import { AppRouter } from '../../../core/router/app_router';
 import { ConfirmBuyTicketSuccessAndErrorRouteArgs, DashboardRoute, PaymentOptionClaimPrizeRoute } from '../../../core/router/app_routes';
 import { useBackHandler, useRouteEntry } from '../../../core/router/route_entry_context';
@@ -30,6 +29,9 @@ import type { ConfirmBuyTicketSuccessAndErrorState } from './confirm_buy_ticket_
 import { PaymentSummary, PaymentTickets, ReceiptView } from './widgets/receipt_view';
 import styles from './confirm_buy_ticket_success_and_error.module.css';
 
+/** The dashboard, which stays under every page: the buy road started from it is never left behind. */
+const FROM_DASHBOARD = { mounted: true } as const;
+
 /** Pause between leaving the page and opening my tickets. */
 export const MY_TICKET_DELAY_MS = 400;
 
@@ -45,7 +47,6 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
   const [cubit] = useState(() => new ConfirmBuyTicketSuccessAndErrorCubit());
   const state = useCubitState(cubit);
   const userCubit = useAppCubit(UserCubit);
-  const context = useViewContext();
   const pageRef = useRef<HTMLDivElement>(null);
   const router = () => getIt.get(AppRouter);
   const dialogs = () => getIt.get(DialogProvider);
@@ -92,7 +93,11 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
   };
   const buyMore = () => {
     if (LiveData.isBlackList) return;
-    void FunctionHelper.instance.goToBuyTicket(context, state.paymentModel?.term ?? null, { isFromBottomSheet: LiveData.isOtpSocketWallet });
+    // One purchase at a time: nothing of the finished one stays on the stack to hear the next
+    // one's payment events. The buy road starts again from the dashboard, with its checks.
+    const term = state.paymentModel?.term ?? null;
+    router().popUntilRouteWithName(DashboardRoute.routeName);
+    void FunctionHelper.instance.goToBuyTicket(FROM_DASHBOARD, term, { isFromBottomSheet: false });
   };
 
   const payment = state.paymentModel;

@@ -3,7 +3,7 @@ import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { SocketPaymentState } from '../../../core/cubit/socket_payment/socket_payment_state';
 import { AppRouter } from '../../../core/router/app_router';
-import { ConfirmBuyTicketSuccessAndErrorRouteArgs, DashboardRoute, PurchaseHistoryRoute } from '../../../core/router/app_routes';
+import { BuyTicketV3Route, ConfirmBuyTicketRoute, ConfirmBuyTicketSuccessAndErrorRouteArgs, DashboardRoute, PurchaseHistoryRoute } from '../../../core/router/app_routes';
 import { routeTable } from '../../../core/router/route_table';
 import { EventBus } from '../../../core/event_bus/event_bus';
 import { LiveData } from '../../../live_data';
@@ -50,6 +50,16 @@ describe('DashboardCubit.onCheckStatusOTPSocket', () => {
     const args = router.top?.route?.args;
     if (result) expect(args).toEqual(new ConfirmBuyTicketSuccessAndErrorRouteArgs(result));
     expect(forget).toHaveBeenCalledTimes(forgotten ? 1 : 0);
+  });
+
+  it('removes every page of the finished purchase above the dashboard, not only the top one', async () => {
+    vi.useFakeTimers();
+    const { router, socket, forget, cubit, context } = await setUp(true);
+    await router.replaceAll([new DashboardRoute(), new BuyTicketV3Route(), new ConfirmBuyTicketRoute({ isSaveData: true }), new PurchaseHistoryRoute({ hasPopup: true })]);
+    const running = cubit.onCheckStatusOTPSocket(finish(CubitStatus.success), socket, context, router, forget);
+    await vi.advanceTimersByTimeAsync(150);
+    await running;
+    expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute', 'ConfirmBuyTicketSuccessAndErrorRoute']);
   });
 
   it('stops after closing the socket when the dashboard has gone', async () => {

@@ -73,7 +73,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
 
   /**
    * Ends a payment that a wallet app carried on: on its "FINISH", the socket
-   * closes, the page that started the hand-over goes and the result page opens.
+   * closes, every page and dialog of the purchase goes and the result page opens.
    */
   async onCheckStatusOTPSocket(
     state: SocketPaymentState,
@@ -100,10 +100,9 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
     }
   }
 
-  /** Removes the top page when it lies above the dashboard. */
+  /** Removes every page and dialog above the dashboard: all of them belong to the purchase that ended. */
   private popAboveDashboard(router: AppRouter): void {
-    const top = router.top;
-    if (top && top.name !== DashboardRoute.routeName && router.canPop()) router.pop();
+    router.popUntilRouteWithName(DashboardRoute.routeName);
   }
 
   override async close(): Promise<void> {

@@ -240,3 +240,24 @@ describe('coming back from the background', () => {
     }
   });
 });
+
+describe('a payment left behind', () => {
+  afterEach(() => {
+    LiveData.accessToken = '';
+  });
+
+  it.each([
+    ['signed in', 'tok-1', [[{ forgetUnconfirmed: true }], []]],
+    ['not signed in', '', []],
+  ] as const)('%s: settled from its record when the dashboard opens and on every return to the foreground', async (_name, token, calls) => {
+    LiveData.accessToken = token;
+    LiveData.isLifecycleArmed = true;
+    const { paymentSettlement } = await import('../../widgets/cus_dialog_otp_pin_payment/payment_settlement');
+    const settle = vi.spyOn(paymentSettlement, 'settle').mockResolvedValue('none');
+    await openDashboard();
+    expect(settle.mock.calls.slice(0, 1)).toEqual(calls.slice(0, 1));
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+    expect(settle.mock.calls).toEqual(calls);
+  });
+});

@@ -41,6 +41,8 @@ import { DashboardTabsRouter } from './dashboard_tabs_router';
 import { BackgroundClock } from './background_clock';
 import { DashboardBottomBar } from './widgets/dashboard_bottom_bar';
 import { DashboardBuyButton } from './widgets/dashboard_buy_button';
+import { paymentSettlement } from '../../widgets/cus_dialog_otp_pin_payment/payment_settlement';
+import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import styles from './dashboard.module.css';
 import { useLatest } from '../../../core/helpers/use_latest';
 
@@ -165,13 +167,27 @@ export function DashboardPage() {
           return;
         }
         if (!LiveData.isPickingAvatar) void (notificationCubit as UnreadRefresh).getCountNotificationUnread?.();
+        // Back from a wallet app, or after a while away: the payment in progress is asked.
+        if (LiveData.accessToken !== '') void paymentSettlement.settle();
         tabsRouter.disarmLeave();
         if (BackgroundClock.needsRestart(clock.resumed())) void restartFromBackground(socketCubit as SocketDisconnecting);
       }),
     [clock, notificationCubit, socketCubit, tabsRouter],
   );
 
+  // A payment left behind (the app closed or reloaded mid-payment) is settled from its record;
+  // after a lost connection the payment in progress is asked for what was missed.
+  useEffect(() => {
+    socketCubit.setCatchUp(() => void paymentSettlement.catchUp());
+    if (LiveData.accessToken !== '') void paymentSettlement.settle({ forgetUnconfirmed: true });
+    return () => socketCubit.setCatchUp(null);
+  }, [socketCubit]);
+
   useCubitListener(socketCubit, (state) => {
+    const event = state.eventSocket;
+    if (event === SocketEvent.paymentCreateEvent || event === SocketEvent.paymentVerifyEvent || event === SocketEvent.paymentFinishEvent) {
+      paymentSettlement.received(event);
+    }
     void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter), () =>
       getIt.get(StorageManager).deleteValue(SecureKey.paymentId),
     );

@@ -1,3 +1,5 @@
+import { graphemeSegmenter } from '../../../core/helpers/grapheme_segmenter';
+
 /** Shapes each new text of a field before it is taken: gets the new and the old text, gives the text to keep. */
 export type InputFormatter = (next: string, previous: string) => string;
 
@@ -17,11 +19,10 @@ export const FilteringTextInputFormatter = {
   },
 };
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
 /** The text cut to at most `max` characters as a reader counts them (a Burmese syllable with its marks is one). */
 export function limitCharacters(text: string, max: number): string {
   if (text.length <= max) return text;
+  const segmenter = graphemeSegmenter();
   if (!segmenter) return text.slice(0, max);
   let out = '';
   let count = 0;

@@ -10,6 +10,8 @@ import { getIt } from '../../../core/services/service_locator';
 import { ProviderManager, appCubits } from '../../../provider_manager';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { CusDialogOtpPinPayment } from './cus_dialog_otp_pin_payment';
+import my from '../../../../assets/translations/my.json';
+import en from '../../../../assets/translations/en.json';
 
 const data = { paymentId: 'pay_1', transactionId: 'TXN1' };
 
@@ -43,6 +45,22 @@ describe('CusDialogOtpPinPayment', () => {
     expect(confirm()).not.toBeNull();
     type('1'.repeat(boxes));
     expect(confirm()).toBeNull();
+  });
+
+  it.each([
+    [EWalletType.tarvoPay, 'pleaseOtpConfirmFourDigits', /ဂဏန်း ၄ လုံး/, /4-digit/],
+    [EWalletType.uabPay, 'pleaseOtpConfirm', /ဂဏန်း ၆ လုံး/, /6-digit/],
+  ])('%s names the number of boxes it shows, in both languages', (wallet, key, burmese, english) => {
+    mount(wallet);
+    expect(screen.getByTestId('confirmOTP').textContent).toMatch(new RegExp(`${key}(?!Four)codeExpiresIn`));
+    expect((my as Record<string, string>)[key]).toMatch(burmese);
+    expect((en as Record<string, string>)[key]).toMatch(english);
+  });
+
+  it('takes no "FINISH" of another payment for its own', () => {
+    const { close, socket } = mount(EWalletType.tarvoPay);
+    act(() => socket.emit(new SocketPaymentState({ status: CubitStatus.success, eventSocket: SocketEvent.paymentFinishEvent, dataSocket: { paymentId: 'pay_0', status: 'SUCCESS' } })));
+    expect(close).not.toHaveBeenCalled();
   });
 
   it('counts 59 s down and only then lets the code be sent again', async () => {

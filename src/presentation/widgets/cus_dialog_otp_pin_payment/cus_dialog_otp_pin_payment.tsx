@@ -22,6 +22,7 @@ import { PinBoxes } from '../pin_boxes/pin_boxes';
 import { h, r, w } from '../units';
 import { CusDialogOtpPinPaymentCubit } from './cus_dialog_otp_pin_payment_cubit';
 import { PaymentEnding } from './payment_ending';
+import { EXPECTED_EVENT_WAIT_MS, paymentSettlement } from './payment_settlement';
 import styles from '../pin_boxes/payment_dialog.module.css';
 
 export const CODE_COUNTDOWN_SECONDS = 59;
@@ -57,6 +58,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const timer = useCountdown(CODE_COUNTDOWN_SECONDS);
   const countdown = timer.remaining;
   const [isResent, setIsResent] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const paymentId = typeof dataSocket?.['paymentId'] === 'string' ? dataSocket['paymentId'] : '';
   const mounted = useRef(true);
 
   const cancelCountdown = () => timer.stop();
@@ -64,6 +67,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
 
   useEffect(() => {
     mounted.current = true;
+    // The payment's record may ask for the code entry again: not while this dialog shows it.
+    paymentSettlement.codeDialogFor = paymentId;
     cubit.resetState();
     startCountdown();
     let last: ConnectivityResult | null = null;
@@ -74,11 +79,13 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       if (first === 'none') {
         if (socketCubit.isSocketActive) void socketCubit.disconnectSocket();
       } else if (!socketCubit.isSocketActive) {
-        void socketCubit.startSocket();
+        // What was sent while offline is lost: once connected the payment is asked.
+        void socketCubit.startSocket({ catchUp: true });
       }
     });
     return () => {
       mounted.current = false;
+      if (paymentSettlement.codeDialogFor === paymentId) paymentSettlement.codeDialogFor = null;
       cancelCountdown();
       stop();
     };
@@ -90,6 +97,10 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
 
   useCubitListener(socketCubit, (next) => {
     if (next.eventSocket !== SocketEvent.paymentFinishEvent || !mounted.current) return;
+    // Only this dialog's payment: the end of another one is not this one's.
+    const finished = typeof next.dataSocket === 'object' && next.dataSocket !== null ? (next.dataSocket as Record<string, unknown>)['paymentId'] : null;
+    if (finished !== paymentId) return;
+    setChecking(false);
     switch (next.status) {
       case CubitStatus.success:
         cancelCountdown();
@@ -124,7 +135,7 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const typed = state.numberOtp ?? '';
   const isSocketError = socket.status === CubitStatus.error;
   const refused = isSocketError && typed.length === otpLength && state.isCheckErrConfirm === true;
-  const disabled = typed.length < otpLength || refused;
+  const disabled = typed.length < otpLength || refused || checking;
   const data = socket.dataSocket;
   const inlineError =
     isSocketError && typeof data === 'object' && data !== null && !isResent && !(socketMessage(data) ?? '').includes('pin') ? (socketMessage(data) ?? '') : null;
@@ -138,17 +149,41 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
     void LiveData.showLoading();
     setIsResent(false);
     await wait(CODE_SEND_DELAY_MS);
-    const [ok, message] = await buyTicket.confirmPaymentWitOtpV2(typed, dataSocket, pin);
+    const [ok, message, unknown] = await buyTicket.confirmPaymentWitOtpV2(typed, dataSocket, pin);
     if (!mounted.current) return;
     await cubit.sendOtp();
     if (ok) {
+      paymentSettlement.expect(SocketEvent.paymentFinishEvent);
       LiveData.hideLoading();
+      return;
+    }
+    if (unknown) {
+      await settleUnknownVerification();
       return;
     }
     cancelCountdown();
     close();
     await PaymentEnding.failed(message);
     LiveData.hideLoading();
+  };
+
+  /**
+   * The code went out and no readable answer came back: the server may have
+   * taken the payment. The payment is asked (its "FINISH" may also come
+   * meanwhile): a final state ends it, one still waiting for its code gives the
+   * code entry back; an unreadable record is asked again after a while.
+   */
+  const settleUnknownVerification = async () => {
+    setChecking(true);
+    LiveData.hideLoading();
+    for (;;) {
+      const standing = await paymentSettlement.settle();
+      if (!mounted.current) return;
+      if (standing !== 'unknown') break;
+      await wait(EXPECTED_EVENT_WAIT_MS);
+      if (!mounted.current) return;
+    }
+    setChecking(false);
   };
 
   const onResend = async () => {
@@ -186,7 +221,14 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
         <AppText.boldFontLexEndDeca text="confirmOTP" fontSize={18} color="#2B2B2B" />
       </div>
       <div className={styles.centre} style={{ margin: `${h(12)} 0 ${h(20)}` }}>
-        <AppText.regulaLexEndDeca text="pleaseOtpConfirm" args={[` ${LiveData.userModel?.phoneNumber ?? ''}`]} fontSize={14} maxLine={3} textAlign="center" color="#404040" />
+        <AppText.regulaLexEndDeca
+          text={otpLength === 4 ? 'pleaseOtpConfirmFourDigits' : 'pleaseOtpConfirm'}
+          args={[` ${LiveData.userModel?.phoneNumber ?? ''}`]}
+          fontSize={14}
+          maxLine={3}
+          textAlign="center"
+          color="#404040"
+        />
       </div>
       <PinBoxes
         length={otpLength}
@@ -201,6 +243,11 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       {inlineError !== null ? (
         <div className={styles.centre} style={{ marginTop: h(10) }} data-testid="otp-inline-error">
           <AppText.regulaLexEndDeca text={inlineError} fontSize={12} maxLine={2} textAlign="center" color="#EB2839" />
+        </div>
+      ) : null}
+      {checking ? (
+        <div className={styles.centre} style={{ marginTop: h(10) }} data-testid="payment-checking" role="status">
+          <AppText.regulaLexEndDeca text="paymentBeingChecked" fontSize={12} maxLine={3} textAlign="center" color="#404040" />
         </div>
       ) : null}
       <div className={styles.centre} style={{ marginTop: h(16), gap: w(4) }}>

@@ -11,14 +11,22 @@ import { LiveData } from '../../../live_data';
 import { appCubits } from '../../../provider_manager';
 import { BuyTicketV3Cubit } from '../../view/buy_ticket_v3/buy_ticket_v3_cubit';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
+import { paymentSettlement } from './payment_settlement';
 
 /** The message of a failed payment step that brought none of its own. */
 export const TICKET_HOLD = 'ticketHold';
 
-/** Forgets the PIN and code of the payment that has ended or been abandoned. */
+/** Forgets the PIN and code of the payment that has ended or been abandoned; nothing more is waited for. */
 function forgetSecrets(): void {
   LiveData.paymentPin = '';
   LiveData.paymentOtp = '';
+  paymentSettlement.stop();
+}
+
+/** Marks the stored payment as ended, so that no late event or answer of it opens anything more. */
+async function markEnded(): Promise<void> {
+  const id = await getIt.get(StorageManager).getPaymentId();
+  socket().markEnded(id);
 }
 
 function socket(): SocketPaymentCubit {
@@ -30,14 +38,18 @@ function router(): AppRouter {
 }
 
 /**
- * The ways a payment ends, shared by the review, PIN and payment-code dialogs:
- * each leaves the channel disconnected and the PIN and code forgotten, and a
- * failed end also forgets the stored payment id.
+ * The ways a payment ends, shared by the review, PIN and payment-code dialogs
+ * and the settling of a payment from its record: each leaves the channel
+ * disconnected and the PIN and code forgotten, and a failed end also forgets
+ * the stored payment id. A result page stands alone over the dashboard: no page
+ * or dialog of the ended purchase stays under it to take the next purchase's events.
  */
 export const PaymentEnding = {
   /** The result page of a finished payment. */
   async succeeded(): Promise<void> {
     forgetSecrets();
+    await markEnded();
+    router().popUntilRouteWithName(DashboardRoute.routeName);
     void router().push(new ConfirmBuyTicketSuccessAndErrorRoute({ isSuccess: true }));
     await socket().disconnectSocket();
   },
@@ -45,7 +57,9 @@ export const PaymentEnding = {
   /** The result page of a failed payment, with the server's message. */
   async failed(message: string | null | undefined): Promise<void> {
     forgetSecrets();
+    await markEnded();
     await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
+    router().popUntilRouteWithName(DashboardRoute.routeName);
     void router().push(new ConfirmBuyTicketSuccessAndErrorRoute({ isSuccess: false, messageFailed: message ?? undefined }));
     await socket().disconnectSocket();
   },
@@ -59,9 +73,14 @@ export const PaymentEnding = {
     await router().push(new PurchaseHistoryRoute());
   },
 
-  /** The customer gives the purchase up: back to the emptied buy screen. */
+  /**
+   * The customer gives the purchase up: back to the emptied buy screen. The
+   * payment id goes too: a payment given up before its code or its wallet step
+   * cannot be paid, and is not brought back at the next start.
+   */
   async abandon(): Promise<void> {
     forgetSecrets();
+    await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
     await appCubits.get(BuyTicketV3Cubit).clearData();
     router().popUntilRouteWithName(BuyTicketV3Route.routeName);
     await socket().disconnectSocket();

@@ -13,6 +13,7 @@ import { useAppCubit } from '../../../provider_manager';
 import { BuyTicketV3Cubit } from '../../view/buy_ticket_v3/buy_ticket_v3_cubit';
 import { AppText } from '../app_text/app_text';
 import { PaymentEnding } from '../cus_dialog_otp_pin_payment/payment_ending';
+import { paymentSettlement, settleUnknownConfirmation } from '../cus_dialog_otp_pin_payment/payment_settlement';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { PinBoxes } from '../pin_boxes/pin_boxes';
 import { h, r, w } from '../units';
@@ -95,9 +96,15 @@ export function CusDialogPin({ payChannelType, dataSocket, statusPin = CubitStat
     }
     void LiveData.showLoading();
     await wait(PIN_RETRY_DELAY_MS);
-    const [ok, message] = await buyTicket.confirmPaymentWitOtpV2(code, dataSocket, typed);
+    const [ok, message, unknown] = await buyTicket.confirmPaymentWitOtpV2(code, dataSocket, typed);
     if (!mounted.current) return;
-    if (!ok) {
+    if (ok) {
+      paymentSettlement.expect(SocketEvent.paymentFinishEvent);
+    } else if (unknown) {
+      // No answer is no refusal: the payment's record settles it ("FINISH" may also come meanwhile).
+      const standing = await paymentSettlement.settle();
+      if (standing === 'unknown' || standing === 'waitingForCode') paymentSettlement.expect(SocketEvent.paymentFinishEvent);
+    } else {
       close();
       await PaymentEnding.failed(message);
     }
@@ -114,14 +121,20 @@ export function CusDialogPin({ payChannelType, dataSocket, statusPin = CubitStat
         return;
       }
       void LiveData.showLoading();
-      const ok = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
+      const answer = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
       if (!mounted.current) return;
-      if (ok) {
+      if (answer === 'accepted') {
+        paymentSettlement.expect(SocketEvent.paymentVerifyEvent);
         close();
         return;
       }
-      LiveData.hideLoading();
       close();
+      if (answer === 'unknown') {
+        // The server may have confirmed it: the payment is asked before anything is said.
+        await settleUnknownConfirmation(() => void getIt.get(DialogProvider).showDialogPin(payChannelType, dataSocket));
+        return;
+      }
+      LiveData.hideLoading();
       PaymentEnding.refusedConfirmation();
     } finally {
       busy.current = false;

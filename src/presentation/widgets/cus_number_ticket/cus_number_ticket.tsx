@@ -1,3 +1,4 @@
+import { graphemeSegmenter } from '../../../core/helpers/grapheme_segmenter';
 import { AppText } from '../app_text/app_text';
 import { r } from '../units';
 import styles from './cus_number_ticket.module.css';
@@ -10,13 +11,12 @@ export interface CusNumberTicketProps {
   spacing: number;
 }
 
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter(undefined, { granularity: 'grapheme' }) : null;
-
 /**
  * The characters of a ticket as they are seen: a Burmese letter with its vowel
  * or tone marks stays one character, so no mark is drawn on its own.
  */
 export function ticketCharacters(ticket: string): string[] {
+  const segmenter = graphemeSegmenter();
   if (segmenter) return Array.from(segmenter.segment(ticket), (s) => s.segment);
   return Array.from(ticket);
 }

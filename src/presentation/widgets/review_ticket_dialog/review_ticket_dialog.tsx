@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener } from '../../../core/cubit/use_cubit';
@@ -18,6 +18,8 @@ import { AppConfirmBuyTicketNumber } from '../app_confirm_buy_ticket_number/app_
 import { AppText } from '../app_text/app_text';
 import { BoxItem } from '../box_item/box_item';
 import { PaymentEnding } from '../cus_dialog_otp_pin_payment/payment_ending';
+import { paymentSettlement, settleUnknownConfirmation } from '../cus_dialog_otp_pin_payment/payment_settlement';
+import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { h, r, w } from '../units';
 import styles from '../pin_boxes/payment_dialog.module.css';
@@ -80,14 +82,27 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
     });
   };
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [checking, setChecking] = useState(false);
+
   const onBuy = async () => {
     if (payChannelType === EWalletType.none || busy.current) return;
     if (WALLET_APP_TYPES.includes(payChannelType)) {
       busy.current = true;
       void LiveData.showLoading();
-      const ok = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
-      // A refusal arrives as the failed state above; a success waits for "VERIFY".
-      if (!ok) busy.current = false;
+      const answer = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
+      // A refusal arrives as the failed state above; an acceptance waits for "VERIFY".
+      if (answer === 'accepted') paymentSettlement.expect(SocketEvent.paymentVerifyEvent);
+      else if (answer === 'refused') busy.current = false;
+      else await checkUnconfirmed(() => {
+        busy.current = false;
+      });
       return;
     }
     busy.current = true;
@@ -100,14 +115,30 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
         return;
       }
       void LiveData.showLoading();
-      const ok = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
-      if (ok) {
+      const answer = await buyTicket.confirmBuyTicketWithPaymentV2(dataSocket);
+      if (answer === 'accepted') {
+        paymentSettlement.expect(SocketEvent.paymentVerifyEvent);
         closePhone();
+        return;
+      }
+      if (answer === 'unknown') {
+        closePhone();
+        await settleUnknownConfirmation(() => reopenReview(dataSocket, order, paymentChannelName, payChannelType));
         return;
       }
       LiveData.hideLoading();
       closePhone();
       PaymentEnding.refusedConfirmation();
+    });
+  };
+
+  /** The confirmation's answer did not come while this dialog stays open: the payment is asked. */
+  const checkUnconfirmed = async (retry: () => void) => {
+    setChecking(true);
+    await settleUnknownConfirmation(() => {
+      if (!mounted.current) return;
+      setChecking(false);
+      retry();
     });
   };
 
@@ -146,6 +177,11 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
         <hr className={styles.divider} />
         <BoxItem label="totalAmount" value={money(order.totalPayment ?? order.totalMoney)} labelSize={15} valueSize={15} labelWeight={700} valueWeight={700} />
       </div>
+      {checking ? (
+        <div className={styles.centre} style={{ marginTop: h(12) }} data-testid="payment-checking" role="status">
+          <AppText.regulaLexEndDeca text="paymentBeingChecked" fontSize={13} maxLine={3} textAlign="center" color="#404040" />
+        </div>
+      ) : null}
       <div className={styles.buttons} style={{ marginTop: h(20), gap: w(10) }}>
         <AppButton text="close" color="#FFFFFF" onTap={onClose} testId="review-close" />
         <AppButton text="buy" onTap={() => void onBuy()} testId="review-buy" />
@@ -153,3 +189,9 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
     </div>
   );
 }
+
+/** Opens the review of a payment again, for a confirmation that the server never received. */
+function reopenReview(dataSocket: Record<string, unknown> | null, order: OrderConfirmTicket, channelName: string, wallet: EWalletType): void {
+  void getIt.get(DialogProvider).showDialogReviewTicket(dataSocket, order, channelName, wallet);
+}
+

@@ -89,7 +89,8 @@ export function AuthCommonPage() {
     <div className={styles.page} data-testid="auth-common-page">
       <div className={styles.body}>
         <header className={styles.header}>
-          <img src={logo} alt="" className={styles.logo} />
+          {/* Its size is known before it arrives, and it is fetched first: the page's largest picture. */}
+          <img src={logo} alt="" className={styles.logo} width={200} height={200} fetchPriority="high" decoding="async" />
           <div className={styles.greeting}>
             <AppText.boldFontLexEndDeca text="helloBillionaires" fontSize={18} />
             <AppText.regulaLexEndDeca text="login" />

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
@@ -11,6 +11,7 @@ import type { ForceUpdating } from '../../../../core/force_updating/force_updati
 import { AppRouter } from '../../../../core/router/app_router';
 import { ForgetPasswordRoute } from '../../../../core/router/app_routes';
 import { getIt } from '../../../../core/services/service_locator';
+import { takeOverFirstScreen } from '../../../../core/services/first_screen_markup';
 import { tr } from '../../../../core/services/localization';
 import { StorageManager } from '../../../../data/data_sources/local/storage_manager';
 import { LoginForm } from '../../../../data/form_models/login_form';
@@ -47,6 +48,12 @@ export function LoginPage() {
   /** True while a code dialog opened by this tab is pending. */
   const isFirstLogin = useRef(false);
   const mounted = useRef(true);
+  const formRef = useRef<HTMLFormElement>(null);
+
+  // The sign-in page drawn before the app ran gives its place, and what was typed into it, to this form.
+  useLayoutEffect(() => {
+    if (formRef.current) takeOverFirstScreen(formRef.current);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -143,6 +150,7 @@ export function LoginPage() {
 
   return (
     <form
+      ref={formRef}
       className={styles.form}
       onSubmit={(event) => {
         event.preventDefault();

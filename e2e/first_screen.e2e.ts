@@ -1,0 +1,102 @@
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+
+/** Holds the app's code back until `release` is called: what shows meanwhile is the document alone. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Notes in the page whether the app's sign-in page was ever put on screen. */
+async function watchForSignInPage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __signInPageSeen: boolean };
+    w.__signInPageSeen = false;
+    new MutationObserver(() => {
+      if (document.documentElement.hasAttribute('data-first-screen') || document.querySelector('[data-testid="auth-common-page"]')) w.__signInPageSeen = true;
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  });
+}
+
+const drawnForm = (page: Page, language: 'my' | 'en') => page.locator(`#first-screen > [lang="${language}"] form`);
+
+describe('the sign-in page drawn into the document', () => {
+  let app: E2eApp;
+  beforeEach(async () => {
+    app = await startApp();
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  afterAll(closeBrowser);
+
+  it('shows on a first start before the app runs, and the app keeps what was typed into it', async () => {
+    const { page } = app;
+    const release = await holdAppCode(page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const form = drawnForm(page, 'my');
+    await form.waitFor({ state: 'visible' });
+    expect(await drawnForm(page, 'en').isVisible()).toBe(false);
+    await expect.poll(() => page.locator('#first-screen img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(200);
+    await form.locator('input').nth(0).fill('09a12 345');
+    await form.locator('input').nth(1).fill('Secret-1');
+    await form.locator('input').nth(1).focus();
+
+    release();
+    await page.getByTestId('login-phone').waitFor();
+    // The field's own rule (digits only) applies to what was typed before it existed.
+    expect(await page.getByTestId('login-phone').inputValue()).toBe('0912345');
+    expect(await page.getByTestId('login-password').inputValue()).toBe('Secret-1');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('login-password');
+    expect(await page.locator('#first-screen').count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('is drawn in the stored language for a customer who signed out', async () => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      localStorage.setItem('velmora.prefs.first_run', 'false');
+      localStorage.setItem('velmora.prefs.LOCALE', '"en"');
+      localStorage.setItem('velmora.secure.filled', '[]');
+    });
+    const release = await holdAppCode(page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    await drawnForm(page, 'en').waitFor({ state: 'visible' });
+    expect(await drawnForm(page, 'my').isVisible()).toBe(false);
+    expect(await drawnForm(page, 'en').getByRole('button', { name: 'Sign in' }).count()).toBe(1);
+
+    release();
+    await page.getByTestId('auth-common-page').waitFor();
+    expect(await page.getByTestId('auth-common-page').getByRole('tab', { selected: true }).textContent()).toBe('Sign in');
+    expect(await page.locator('#first-screen').count()).toBe(0);
+  });
+
+  it('never shows for a signed-in customer, who goes straight to the dashboard', async () => {
+    const { page } = app;
+    await dev(app, 'reset', {});
+    await withoutEventPopUp(app);
+    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
+    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+    await page.goto(app.url);
+    await page.getByTestId('login-phone').waitFor();
+    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
+
+    await watchForSignInPage(page);
+    const release = await holdAppCode(page);
+    await page.reload({ waitUntil: 'commit' });
+    await page.locator('#first-screen').waitFor({ state: 'attached' });
+    expect(await page.evaluate(() => document.documentElement.hasAttribute('data-first-screen'))).toBe(false);
+    expect(await page.locator('#first-screen').isVisible()).toBe(false);
+
+    release();
+    await page.getByTestId('dashboard-page').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __signInPageSeen: boolean }).__signInPageSeen)).toBe(false);
+    expect(await page.locator('#first-screen').count()).toBe(0);
+  });
+});

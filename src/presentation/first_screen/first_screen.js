@@ -1,0 +1,90 @@
+// Runs before the first paint. Shows the sign-in page drawn into the document
+// when the app is going to open on it (a first start, or no session stored),
+// in the stored language, and starts the app's code: once that page has been
+// painted when it is shown, at once otherwise. Reads only the app's stored
+// settings, never a secret.
+(function () {
+  var root = document.documentElement;
+
+  /** The language of the drawn page to show, or null when the app opens on another page. */
+  function chooseFirstScreen() {
+    // A phone's build starts under its native launch screen; an inner path opens another page.
+    if (window.Capacitor && window.Capacitor.isNativePlatform && window.Capacitor.isNativePlatform()) return null;
+    if (location.pathname !== '/' && location.pathname !== '/index.html') return null;
+    if (!document.querySelector('meta[name="velmora-first-screen"]')) return null;
+    var read = function (key) {
+      try {
+        return JSON.parse(localStorage.getItem('velmora.prefs.' + key));
+      } catch {
+        return null;
+      }
+    };
+    // A first start empties the secure store; later ones open on sign-in only without a stored session.
+    if (read('first_run') === false) {
+      var filled = JSON.parse(localStorage.getItem('velmora.secure.filled') || 'null');
+      if (!Array.isArray(filled) || filled.indexOf('ACCESS_TOKEN') !== -1) return null;
+    }
+    return read('LOCALE') === 'en' ? 'en' : 'my';
+  }
+
+  function showFirstScreen(language) {
+    root.setAttribute('data-first-screen', language);
+    // The Burmese texts' fonts are fetched now, not at the first layout.
+    var fonts = language === 'my' ? document.querySelector('meta[name="velmora-first-screen-fonts-my"]') : null;
+    (fonts ? fonts.getAttribute('content').split(' ') : []).forEach(function (href) {
+      if (!href) return;
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'font';
+      link.type = 'font/woff2';
+      link.crossOrigin = '';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+    // The drawn form only shows the fields until the app takes over: it never submits itself.
+    document.addEventListener(
+      'submit',
+      function (event) {
+        var target = event.target;
+        if (target && target.closest && target.closest('#first-screen')) event.preventDefault();
+      },
+      true,
+    );
+  }
+
+  /** The app's code, fetched already from the document's module preload. */
+  function startApp() {
+    var entry = document.querySelector('link[rel="modulepreload"][data-app-entry]');
+    if (!entry) return; // the development server starts the app itself
+    var script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = entry.href;
+    document.head.appendChild(script);
+  }
+
+  var language;
+  try {
+    language = chooseFirstScreen();
+    if (language) showFirstScreen(language);
+  } catch {
+    // Without storage the app starts as it would without the drawn page.
+    root.removeAttribute('data-first-screen');
+    language = null;
+  }
+  if (!language) {
+    startApp();
+    return;
+  }
+  // The drawn page is painted first; the app's code runs after that frame (or soon, in a tab that draws no frames).
+  var started = false;
+  var once = function () {
+    if (started) return;
+    started = true;
+    startApp();
+  };
+  requestAnimationFrame(function () {
+    setTimeout(once, 0);
+  });
+  setTimeout(once, 250);
+})();
