@@ -1,5 +1,6 @@
 import { AppFlavor } from './config/app_flavor';
 import { EasyLoading } from './core/services/loading_overlay';
+import { displayLanguage } from './core/services/display_language';
 import type { RemoteConfig } from './platform/firebase';
 import type { UserModel } from './data/models/user_model';
 import type { Letter } from './data/models/letter';
@@ -14,8 +15,18 @@ const letterTableListeners = new Set<() => void>();
 /** The few values the whole process shares outside the state holders. */
 export class LiveData {
   static appFlavor: AppFlavor = AppFlavor.develop;
-  static language: 'my' | 'en' = 'my';
-  static isLanguageMm = true;
+  static get language(): 'my' | 'en' {
+    return displayLanguage.language;
+  }
+  static set language(language: 'my' | 'en') {
+    displayLanguage.language = language;
+  }
+  static get isLanguageMm(): boolean {
+    return displayLanguage.isLanguageMm;
+  }
+  static set isLanguageMm(isMm: boolean) {
+    displayLanguage.isLanguageMm = isMm;
+  }
   static platformChannel = 'APP_EU_OTH';
   static remoteConfig: RemoteConfig | null = null;
   static deviceId = '';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { Cubit } from './core/cubit/cubit';
+import { isActiveAppCubits, setActiveAppCubits, type AnyCubit, type AppCubitLookup, type CubitType } from './core/cubit/app_cubits';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { AuthCommonCubit } from './presentation/view/authentication/auth_common/auth_common_cubit';
@@ -29,11 +29,8 @@ import type { CusDialogOtpPinPaymentCubit } from './presentation/widgets/cus_dia
 import type { CusRunTextCubit } from './presentation/widgets/cus_run_text/cus_run_text_cubit';
 import type { CusSocialIconCubit } from './presentation/widgets/cus_social_icon/cus_social_icon_cubit';
 
-// Any state holder, whatever its state (a state holder's state type makes it invariant).
-export type AnyCubit = Pick<Cubit<unknown>, 'close' | 'isClosed'>;
-
-/** The class of a state holder; the key of a lookup. */
-export type CubitType<T> = abstract new (...args: never[]) => T;
+export type { AnyCubit, CubitType } from './core/cubit/app_cubits';
+export { appCubits } from './core/cubit/app_cubits';
 
 interface AppCubitEntry {
   /** The class, for a holder whose code is in the first screen; null for one known by its key. */
@@ -127,7 +124,7 @@ export function createAppCubit<T extends AnyCubit>(type: CubitType<T>): T {
 }
 
 /** The app-wide state holders of one view tree, each made on its first lookup. */
-export class AppCubitRegistry {
+export class AppCubitRegistry implements AppCubitLookup {
   private readonly created = new Map<CubitType<AnyCubit>, AnyCubit>();
   private closed = false;
   private closePending = false;
@@ -185,25 +182,6 @@ export class AppCubitRegistry {
   }
 }
 
-let activeRegistry: AppCubitRegistry | null = null;
-
-/**
- * The app-wide state holders of the mounted view tree, for code outside the
- * views (sign-out, the root view's reactions): the same instances the views get.
- */
-export const appCubits = {
-  get<T extends AnyCubit>(type: CubitType<T>): T {
-    if (!activeRegistry) throw new Error(`No ProviderManager is mounted; ${type.name} cannot be looked up`);
-    return activeRegistry.get(type);
-  },
-  isCreated(type: CubitType<AnyCubit>): boolean {
-    return activeRegistry?.isCreated(type) ?? false;
-  },
-  createdByKey<T extends AnyCubit>(key: string): T | null {
-    return activeRegistry?.createdByKey<T>(key) ?? null;
-  },
-};
-
 const AppCubitContext = createContext<AppCubitRegistry | null>(null);
 
 /**
@@ -215,9 +193,9 @@ export function ProviderManager({ children }: { children: ReactNode }) {
   const [registry] = useState(() => new AppCubitRegistry());
   useEffect(() => {
     registry.cancelClose();
-    activeRegistry = registry;
+    setActiveAppCubits(registry);
     return () => {
-      if (activeRegistry === registry) activeRegistry = null;
+      if (isActiveAppCubits(registry)) setActiveAppCubits(null);
       registry.scheduleClose();
     };
   }, [registry]);

@@ -21,7 +21,7 @@ export class SeedStore {
         try {
           next.set(file.slice(0, -'.json'.length), JSON.parse(text) as unknown);
         } catch (error) {
-          throw new Error(`fixtures/${file} is not valid JSON: ${(error as Error).message}`);
+          throw new Error(`fixtures/${file} is not valid JSON: ${(error as Error).message}`, { cause: error });
         }
       }
     }

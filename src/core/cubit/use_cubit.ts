@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Cubit } from './cubit';
 
 /**
@@ -37,8 +37,18 @@ class ListenerSubscription<S> {
   private releasing = false;
   private committed = false;
   private held: [S, S][] = [];
+  private listener: (state: S) => void = () => {};
+  private when: ((previous: S, next: S) => boolean) | undefined;
 
-  constructor(private readonly onEmit: (previous: S, next: S) => void) {}
+  /** The listener and filter of the component's last committed render. */
+  follow(listener: (state: S) => void, when: ((previous: S, next: S) => boolean) | undefined): void {
+    this.listener = listener;
+    this.when = when;
+  }
+
+  private onEmit(previous: S, next: S): void {
+    if (this.when ? this.when(previous, next) : true) this.listener(next);
+  }
 
   get isCommitted(): boolean {
     return this.committed;
@@ -103,17 +113,9 @@ export function useCubitListener<S>(
   listener: (state: S) => void,
   when?: (previous: S, next: S) => boolean,
 ): void {
-  const listenerRef = useRef(listener);
-  const whenRef = useRef(when);
-  listenerRef.current = listener;
-  whenRef.current = when;
-  const [subscription] = useState(
-    () =>
-      new ListenerSubscription<S>((previous, next) => {
-        const pass = whenRef.current ? whenRef.current(previous, next) : true;
-        if (pass) listenerRef.current(next);
-      }),
-  );
+  const [subscription] = useState(() => new ListenerSubscription<S>());
+  // Before any layout effect of the commit, so the held emits the commit delivers meet this render's listener.
+  useInsertionEffect(() => subscription.follow(listener, when));
   // Only a render that is not shown yet subscribes here; once shown, the effect follows the holder.
   if (!subscription.isCommitted) subscription.attach(cubit);
   useLayoutEffect(() => subscription.commit(), [subscription]);

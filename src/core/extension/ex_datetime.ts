@@ -1,4 +1,4 @@
-import { LiveData } from '../../live_data';
+import { displayLanguage } from '../services/display_language';
 import { ExtString } from './ext_string';
 
 export type DateLocale = 'my' | 'en';
@@ -113,6 +113,6 @@ export function formatDatePattern(date: Date, pattern: string, locale: DateLocal
 export const ExDatetime = {
   /** The date formatted with the pattern in the process's locale, which follows the display language. */
   formatDate(date: Date, pattern: string): string {
-    return formatDatePattern(date, pattern, LiveData.language);
+    return formatDatePattern(date, pattern, displayLanguage.language);
   },
 };

@@ -1,5 +1,5 @@
 import { CubitStatus } from '../cubit/cubit_status';
-import { LiveData } from '../../live_data';
+import { displayLanguage } from '../services/display_language';
 
 /** Burmese digits zero to nine (U+1040 to U+1049). */
 const MYANMAR_ZERO = 0x1040;
@@ -79,7 +79,7 @@ export const ExtString = {
 
   /** Burmese digits to Latin digits, only while the app shows Burmese. No text gives "". */
   convertToEnglishNumber(text: string | null | undefined): string {
-    if (!text || !LiveData.isLanguageMm) return text ?? '';
+    if (!text || !displayLanguage.isLanguageMm) return text ?? '';
     return toLatinDigits(text);
   },
 
@@ -92,7 +92,7 @@ export const ExtString = {
   /** Latin digits to Burmese digits while the app shows Burmese, or when `isLanguageMm` is set. No text gives "". */
   convertToMyanmarNumber(text: string | null | undefined, { isLanguageMm = false }: { isLanguageMm?: boolean } = {}): string {
     if (!text) return '';
-    if (!LiveData.isLanguageMm && !isLanguageMm) return text;
+    if (!displayLanguage.isLanguageMm && !isLanguageMm) return text;
     return toMyanmarDigits(text);
   },
 

@@ -18,6 +18,11 @@ function Handle({ onClose }: { onClose: () => void }) {
   );
 }
 
+/** What the sheet holds, given the sheet's own close. */
+function SheetBody({ render, close }: { render: (close: () => void) => ReactNode; close: () => void }) {
+  return render(close);
+}
+
 /**
  * The app's modal sheet: rises from the bottom over a half-black barrier and
  * closes by dragging it down, by its handle or by a tap on the barrier. Inside
@@ -84,7 +89,9 @@ function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; child
         data-testid="bottom-sheet"
       >
         <Drawer.Title className={styles.hidden} />
-        <OverlayEntryContext.Provider value={handle}>{children(close)}</OverlayEntryContext.Provider>
+        <OverlayEntryContext.Provider value={handle}>
+          <SheetBody render={children} close={close} />
+        </OverlayEntryContext.Provider>
       </Drawer.Content>
     </Drawer.Root>
   );

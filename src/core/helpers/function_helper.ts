@@ -174,7 +174,7 @@ export class FunctionHelper extends OpenUrlMixins {
   async onListenKBZPay(socketState: SocketPaymentState | null | undefined): Promise<void> {
     const data = eventData(socketState);
     const packageName = LiveData.appFlavor.androidKbzPayPackageName;
-    let installed = false;
+    let installed: boolean;
     try {
       installed = await this.launcher.isAppInstalled(packageName);
     } catch {

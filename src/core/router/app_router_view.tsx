@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
 import { pageBuilderFor } from './route_pages';
@@ -40,7 +40,8 @@ function OverlayLayer(props: OverlayLayerProps) {
     // An overlay opened before the code arrived: fetch it now (a failure is retried by the next overlay).
     if (Layer === null) void preloadOverlayLayer().catch(() => undefined);
   }, [Layer]);
-  return Layer === null ? null : <Layer {...props} />;
+  // The layer's code is loaded once, so the component is the same on every render.
+  return Layer === null ? null : createElement(Layer, props);
 }
 
 function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRouter; entry: StackEntry; isTopPage: boolean; isTop: boolean; hidden: boolean }) {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../helpers/use_latest';
 import type { AppRouter, StackEntry } from './app_router';
 
 export interface RouteEntryInfo {
@@ -20,10 +21,9 @@ export function useRouteEntry(): RouteEntryInfo | null {
  */
 export function useBackHandler(handler: () => boolean | Promise<boolean>): void {
   const info = useRouteEntry();
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!info) return;
     return info.router.addBackHandler(info.entry.key, () => ref.current());
-  }, [info]);
+  }, [info, ref]);
 }

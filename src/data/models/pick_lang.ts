@@ -1,4 +1,4 @@
-import { LiveData } from '../../live_data';
+import { displayLanguage } from '../../core/services/display_language';
 
 /**
  * The display-language pick of a Burmese and English text pair: the Burmese
@@ -6,6 +6,6 @@ import { LiveData } from '../../live_data';
  * text (even when empty), else "". Reads the language on every call.
  */
 export function pickLang(my: string | null | undefined, eng: string | null | undefined): string {
-  if (LiveData.isLanguageMm && my) return my;
+  if (displayLanguage.isLanguageMm && my) return my;
   return eng ?? '';
 }

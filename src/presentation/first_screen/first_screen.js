@@ -15,7 +15,7 @@
     var read = function (key) {
       try {
         return JSON.parse(localStorage.getItem('velmora.prefs.' + key));
-      } catch (error) {
+      } catch {
         return null;
       }
     };
@@ -63,11 +63,11 @@
     document.head.appendChild(script);
   }
 
-  var language = null;
+  var language;
   try {
     language = chooseFirstScreen();
     if (language) showFirstScreen(language);
-  } catch (error) {
+  } catch {
     // Without storage the app starts as it would without the drawn page.
     root.removeAttribute('data-first-screen');
     language = null;

@@ -8,7 +8,7 @@ import { StorageManager } from '../../../data/data_sources/local/storage_manager
 import { LoginForm } from '../../../data/form_models/login_form';
 import { NotificationRepository } from '../../../data/repositories/notification_repository';
 import { UserRepository } from '../../../data/repositories/user_repository';
-import { appCubits } from '../../../provider_manager';
+import { appCubits } from '../../../core/cubit/app_cubits';
 import type { AccountServices } from './account_services';
 import { LoginCubit } from './login/login_cubit';
 

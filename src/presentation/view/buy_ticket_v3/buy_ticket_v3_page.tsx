@@ -5,6 +5,7 @@ import { PopupType } from '../../../core/enums/popup_type';
 import { AppRouter } from '../../../core/router/app_router';
 import { ConfirmBuyTicketRoute } from '../../../core/router/app_routes';
 import { useBackHandler } from '../../../core/router/route_entry_context';
+import { useLatest } from '../../../core/helpers/use_latest';
 import { getIt } from '../../../core/services/service_locator';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
 import { TermModel } from '../../../data/models/term_model';
@@ -46,8 +47,7 @@ export default function BuyTicketV3Page() {
 
   // The actions are made once, so the memoised parts of the screen are drawn
   // again only when what they show changes; they read the state when they run.
-  const stateRef = useRef(state);
-  stateRef.current = state;
+  const stateRef = useLatest(state);
 
   const onBack = useCallback(async () => {
     if (leaving.current) return;

@@ -37,6 +37,7 @@ import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { ConfirmBuyTicketInputWish } from './widgets/confirm_buy_ticket_input_wish';
 import { ConfirmBuyTicketRewardClaimAccount } from './widgets/confirm_buy_ticket_reward_claim_account';
 import styles from './confirm_buy_ticket.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 const dialogs = () => getIt.get(DialogProvider);
 const router = () => getIt.get(AppRouter);
@@ -54,11 +55,9 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   /** The payment this page created: only its events are this page's. */
   const ownPaymentId = useRef<string | null>(null);
   const order = buyState.orderConfirmTicket;
-  const orderRef = useRef(order);
-  orderRef.current = order;
+  const orderRef = useLatest(order);
   const term = buyState.rotationCycle;
-  const termRef = useRef(term);
-  termRef.current = term;
+  const termRef = useLatest(term);
   const isShown = () => mounted.current;
 
   // Only the app bar's arrow, "addMoreTickets" and the payment itself leave this page.
@@ -124,7 +123,7 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
       onLock.cancel();
       wish.dispose();
     };
-  }, [cubit, socketCubit, userCubit, wish]);
+  }, [cubit, socketCubit, termRef, userCubit, wish]);
 
   // Only events received while the page is up reach the confirmation: a state the channel had before is never acted on.
   useCubitListener(socketCubit, (next) => {

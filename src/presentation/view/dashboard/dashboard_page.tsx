@@ -44,6 +44,7 @@ import { DashboardBuyButton } from './widgets/dashboard_buy_button';
 import { paymentSettlement } from '../../widgets/cus_dialog_otp_pin_payment/payment_settlement';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import styles from './dashboard.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 const RESTART_SPLASH_MS = 1500;
 
@@ -93,9 +94,8 @@ export function DashboardPage() {
 
   const [visited, setVisited] = useState<ReadonlySet<string>>(() => new Set());
   const activeName = tabs[activeIndex]?.key ?? '';
-  useEffect(() => {
-    setVisited((seen) => (seen.has(activeName) ? seen : new Set(seen).add(activeName)));
-  }, [activeName]);
+  // A tab once shown stays built; the set grows while rendering the newly shown tab.
+  if (!visited.has(activeName)) setVisited(new Set(visited).add(activeName));
 
   useBackHandler(() => tabsRouter.back(selectableTabKeys(tabsRef.current)));
 
@@ -235,13 +235,6 @@ function TabPage({ builder, route }: { builder: PageBuilder; route: PageRouteInf
   const key = route.toString();
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => builder(route), [builder, key]);
-}
-
-/** A ref that always holds the latest value of a render. */
-function useLatest<T>(value: T): { readonly current: T } {
-  const [ref] = useState(() => ({ current: value }));
-  ref.current = value;
-  return ref;
 }
 
 export default DashboardPage;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../core/cubit/use_cubit';
 import { LocaleCubit } from '../../../core/cubit/locale_cubit/locale_cubit';
@@ -41,10 +41,10 @@ export function HomePage() {
   const [navigator] = useState<HomeNavigator>(() => ({ push: (route) => void router.push(route) }));
 
   // The first load runs once, when the page is made.
-  const [started] = useState(() => ({ done: false }));
+  const started = useRef(false);
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
+    if (started.current) return;
+    started.current = true;
     void homeCubit.fetchDataInit(
       getIt.get(ForceUpdating),
       userCubit,
@@ -55,7 +55,7 @@ export function HomePage() {
       context,
       buyTicketCubit,
     );
-  }, [bannerCubit, buyTicketCubit, context, homeCubit, notificationCubit, productCubit, runTextCubit, started, userCubit]);
+  }, [bannerCubit, buyTicketCubit, context, homeCubit, notificationCubit, productCubit, runTextCubit, userCubit]);
 
   const onRefresh = (done: () => void) => {
     void homeCubit.refreshData(runTextCubit, bannerCubit, productCubit, userCubit, { isRefresh: true }).finally(done);

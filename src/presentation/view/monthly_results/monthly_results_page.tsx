@@ -46,10 +46,10 @@ export function MonthlyResultsView({ cubit }: MonthlyResultsViewProps) {
   const backgroundRef = useRef<HTMLDivElement>(null);
   const bandRef = useRef<HTMLDivElement>(null);
 
-  const [started] = useState(() => ({ done: false }));
+  const started = useRef(false);
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
+    if (started.current) return;
+    started.current = true;
     void (async () => {
       await buyTicket.getListNumberLatin();
       await runText.getCusRunText();

@@ -24,6 +24,7 @@ import { WinMyTicketCubit } from './win_my_ticket/win_my_ticket_cubit';
 import { WinMyTicketPage } from './win_my_ticket/win_my_ticket_page';
 import { CusDropdownMyTicket } from './widgets/cus_dropdown_my_ticket';
 import styles from './my_ticket.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 const TABS: readonly MyTicketTabBarType[] = [MyTicketTabBarType.awaiting, MyTicketTabBarType.win, MyTicketTabBarType.drawn];
 const SWIPE_MIN_PX = 60;
@@ -50,8 +51,7 @@ export function MyTicketPage({ initialIndex = 0, cubits: given }: MyTicketPagePr
   const [cubits] = useState(() => given ?? makeMyTicketCubits());
   const state = useCubitState(cubits.filters);
   const [tabIndex, setTabIndex] = useState(0);
-  const tabRef = useRef(0);
-  tabRef.current = tabIndex;
+  const tabRef = useLatest(tabIndex);
   const [isShowProduct, setShowProduct] = useState(false);
   const [isShowDrawPeriod, setShowDrawPeriod] = useState(false);
   const swipeStart = useRef<number | null>(null);

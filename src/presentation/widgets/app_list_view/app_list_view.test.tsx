@@ -208,6 +208,16 @@ describe('load-more', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(2);
   });
 
+  it('the footer goes when the last page is reported after its first frame', () => {
+    const onLoadMore = vi.fn();
+    renderList({ onLoadMore });
+    wheel(100);
+    frame();
+    act(() => onLoadMore.mock.calls[0][1]());
+    frame();
+    expect(screen.queryByTestId('app-list-view-footer')).toBeNull();
+  });
+
   it('without a load-more action there is no footer and nothing loads', () => {
     renderList({ onRefresh: vi.fn() });
     expect(screen.queryByTestId('app-list-view-footer')).toBeNull();

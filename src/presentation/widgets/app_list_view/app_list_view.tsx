@@ -2,6 +2,7 @@ import { Fragment, isValidElement, useCallback, useEffect, useRef, useState, typ
 import { LineSpinFadeLoader } from '../line_spin_fade_loader/line_spin_fade_loader';
 import { h, paddingStyle, w, type EdgeInsets } from '../units';
 import styles from './app_list_view.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 export type RefreshStatus = 'idle' | 'refreshing' | 'completed';
 export type LoadStatus = 'idle' | 'loading' | 'noMore';
@@ -70,18 +71,17 @@ export function AppListView(props: AppListViewProps) {
   const refreshRef = useRef<RefreshStatus>('idle');
   const loadRef = useRef<LoadStatus>('idle');
   const pullRef = useRef(0);
-  const moreData = useRef(true);
+  // Whether more pages may come (the footer is drawn only then).
+  const [hasMoreData, setHasMoreDataState] = useState(true);
   const mounted = useRef(false);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const wheelTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const propsRef = useRef(props);
-  propsRef.current = props;
+  const propsRef = useLatest(props);
 
   const vertical = scrollDirection === 'vertical';
   const pullDownOn = vertical && props.onRefresh !== undefined;
-  const pullUpOn = moreData.current && props.onLoadMore !== undefined;
-  const enabled = useRef({ down: pullDownOn, up: pullUpOn });
-  enabled.current = { down: pullDownOn, up: pullUpOn };
+  const pullUpOn = hasMoreData && props.onLoadMore !== undefined;
+  const enabledRef = useLatest({ down: pullDownOn, up: pullUpOn });
 
   useEffect(() => {
     mounted.current = true;
@@ -102,6 +102,10 @@ export function AppListView(props: AppListViewProps) {
     if (mounted.current) setLoadState(status);
   }, []);
 
+  const setMoreData = useCallback((more: boolean) => {
+    if (mounted.current) setHasMoreDataState(more);
+  }, []);
+
   const setPull = useCallback((value: number) => {
     pullRef.current = value;
     if (mounted.current) setPullState(value);
@@ -109,10 +113,10 @@ export function AppListView(props: AppListViewProps) {
 
   const startRefresh = useCallback(() => {
     const onRefresh = propsRef.current.onRefresh;
-    if (!enabled.current.down || !onRefresh || refreshRef.current !== 'idle') return;
+    if (!enabledRef.current.down || !onRefresh || refreshRef.current !== 'idle') return;
     setRefresh('refreshing');
     setPull(LIST_INDICATOR_HEIGHT);
-    moreData.current = true;
+    setMoreData(true);
     let finished = false;
     onRefresh(() => {
       if (finished || !mounted.current) return;
@@ -125,22 +129,22 @@ export function AppListView(props: AppListViewProps) {
         setPull(0);
       }, REFRESH_COMPLETE_HOLD_MS);
     });
-  }, [setLoad, setPull, setRefresh]);
+  }, [enabledRef, propsRef, setLoad, setMoreData, setPull, setRefresh]);
 
   const startLoadMore = useCallback(() => {
     const onLoadMore = propsRef.current.onLoadMore;
-    if (!enabled.current.up || !onLoadMore || loadRef.current !== 'idle' || refreshRef.current === 'refreshing') return;
+    if (!enabledRef.current.up || !onLoadMore || loadRef.current !== 'idle' || refreshRef.current === 'refreshing') return;
     setLoad('loading');
     // From the next frame on no second load can start while this page is on its way.
     nextFrame(() => setLoad('noMore'));
     onLoadMore(
       () => nextFrame(() => setLoad('idle')),
       () => {
-        moreData.current = false;
+        setMoreData(false);
         nextFrame(() => setLoad('noMore'));
       },
     );
-  }, [setLoad]);
+  }, [enabledRef, propsRef, setLoad, setMoreData]);
 
   /** The end of a pull by finger or wheel: far enough refreshes, else the header goes back. */
   const releasePull = useCallback(() => {
@@ -150,7 +154,10 @@ export function AppListView(props: AppListViewProps) {
     else setPull(0);
   }, [setPull, startRefresh]);
 
-  const canPullDown = (el: HTMLElement) => enabled.current.down && refreshRef.current === 'idle' && el.scrollTop <= 0;
+  const canPullDown = useCallback(
+    (el: HTMLElement) => enabledRef.current.down && refreshRef.current === 'idle' && el.scrollTop <= 0,
+    [enabledRef],
+  );
 
   // Touch and wheel listeners are native so a pull can hold the page still (not passive).
   useEffect(() => {
@@ -225,8 +232,7 @@ export function AppListView(props: AppListViewProps) {
       el.removeEventListener('touchcancel', onTouchEnd);
       el.removeEventListener('wheel', onWheel);
     };
-    // canPullDown reads refs only, so the first one serves.
-  }, [vertical, releasePull, setPull, startLoadMore]);
+  }, [vertical, canPullDown, releasePull, setPull, startLoadMore]);
 
   const lastScrollTop = useRef(0);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {

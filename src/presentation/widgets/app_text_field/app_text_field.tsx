@@ -25,6 +25,7 @@ import type { TextEditingController } from './text_editing_controller';
 import eyeIcon from '../../../../assets/images/ic_eye.svg';
 import eyeClosedIcon from '../../../../assets/images/ic_eye_closed.svg';
 import styles from './app_text_field.module.css';
+import { useLatest } from '../../../core/helpers/use_latest';
 
 /** The keyboard a field asks for. */
 export enum KeyboardType {
@@ -128,8 +129,7 @@ function keyboardAttributes(type: KeyboardType): { type: string; inputMode: HTML
 /** How far the on-screen keyboard covers the bottom of the window. */
 function useKeyboardInset(active: boolean, onResize: () => void): number {
   const [inset, setInset] = useState(0);
-  const onResizeRef = useRef(onResize);
-  onResizeRef.current = onResize;
+  const onResizeRef = useLatest(onResize);
   useEffect(() => {
     const viewport = typeof window === 'undefined' ? null : window.visualViewport;
     if (!active || !viewport) return;
@@ -144,7 +144,7 @@ function useKeyboardInset(active: boolean, onResize: () => void): number {
       viewport.removeEventListener('resize', update);
       viewport.removeEventListener('scroll', update);
     };
-  }, [active]);
+  }, [active, onResizeRef]);
   return inset;
 }
 
@@ -198,8 +198,7 @@ export function AppTextField(props: AppTextFieldProps) {
     return currentNode.addListener(sync);
   }, [currentNode]);
 
-  const state = useRef({ obscureText, countLength });
-  state.current = { obscureText, countLength };
+  const state = useLatest({ obscureText, countLength });
   useImperativeHandle(
     ref,
     () => ({
@@ -215,13 +214,16 @@ export function AppTextField(props: AppTextFieldProps) {
       },
       currentNode,
     }),
-    [currentNode],
+    [currentNode, state],
   );
 
+  // The number bar is drawn over the phone frame the field is in.
+  const [barContainer, setBarContainer] = useState<Element | null>(() => (typeof document === 'undefined' ? null : document.body));
   const attachInput = useCallback(
     (el: HTMLInputElement | HTMLTextAreaElement | null) => {
       inputRef.current = el;
       currentNode.attach(el);
+      if (el) setBarContainer(el.closest('.app-frame') ?? document.body);
     },
     [currentNode],
   );
@@ -241,7 +243,7 @@ export function AppTextField(props: AppTextFieldProps) {
     // The limit counts what the counter shows and what is sent: the text's length.
     next = limitLength(next, maxLength);
     if (next === previous) return;
-    controller.text = next;
+    controller.setText(next);
     setCountLength(next.length);
     props.onChanged?.(next);
   };
@@ -324,8 +326,6 @@ export function AppTextField(props: AppTextFieldProps) {
     borderRadius: isBorder ? r(6) : 0,
     ...(props.contentPadding ? paddingStyle(props.contentPadding) : isBorder ? { paddingLeft: r(8), paddingRight: r(8) } : {}),
   } as CSSProperties;
-
-  const barContainer = inputRef.current?.closest('.app-frame') ?? (typeof document === 'undefined' ? null : document.body);
 
   return (
     <div className={styles.root}>

@@ -50,7 +50,8 @@ export function CusDialogEvent({ eventModels }: CusDialogEventProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const description = useMemo(() => sanitizeServerHtml(eventModels?.description?.letterLang ?? ''), [eventModels, eventModels?.description?.letterLang]);
+  const descriptionHtml = eventModels?.description?.letterLang ?? '';
+  const description = useMemo(() => sanitizeServerHtml(descriptionHtml), [descriptionHtml]);
 
   const close = () => {
     void homeCubit.onChangShowEvent();

@@ -76,17 +76,6 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
     }
   };
 
-  useCubitListener(cubit, (next) => {
-    if (next.status !== CubitStatus.success || next.data !== true) return;
-    if (type === OtpType.forgetPass) {
-      const form = formFor(next.numberOtp);
-      entry?.close();
-      void getIt.get(AppRouter).push(new CreatePasswordRoute({ cusDialogOtpForm: form, type: PassType.forgetPass }));
-    } else if (type === OtpType.loginOtp) {
-      void signInWithCode(next.numberOtp);
-    }
-  });
-
   const signInWithCode = async (code: string) => {
     // The sign-in waiting for this code is not stored yet: its own phone number is sent.
     const phoneOfSignIn = loginCubit.loginFormData?.phone ?? (await getIt.get(StorageManager).getPhoneNumber());
@@ -102,6 +91,17 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
     // The refusal is told on the fresh sign-in page, so the replaced stack does not take it away.
     void appDialogs().showDialogGeneral(message, { popupType: PopupType.oPPS });
   };
+
+  useCubitListener(cubit, (next) => {
+    if (next.status !== CubitStatus.success || next.data !== true) return;
+    if (type === OtpType.forgetPass) {
+      const form = formFor(next.numberOtp);
+      entry?.close();
+      void getIt.get(AppRouter).push(new CreatePasswordRoute({ cusDialogOtpForm: form, type: PassType.forgetPass }));
+    } else if (type === OtpType.loginOtp) {
+      void signInWithCode(next.numberOtp);
+    }
+  });
 
   const onConfirm = () => void cubit.sendOtp(formFor(state.numberOtp ?? ''));
 

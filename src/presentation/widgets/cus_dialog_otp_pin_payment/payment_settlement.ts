@@ -12,7 +12,6 @@ import { PaymentRepository } from '../../../data/repositories/payment_repository
 import { LiveData } from '../../../live_data';
 import { appCubits } from '../../../provider_manager';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
-import { PaymentEnding } from './payment_ending';
 
 /** Wallets the customer pays in the wallet's own app; their "FINISH" reaches the dashboard. */
 const WALLET_APP_CODES: readonly EWalletType[] = [EWalletType.kbzPay, EWalletType.kbzWV, EWalletType.ayaPay, EWalletType.cbPay];
@@ -64,13 +63,16 @@ export interface SettlementSources {
   openPaymentCode(wallet: EWalletType, data: Record<string, unknown>): void;
 }
 
+// The endings stop this settlement in turn: reached when needed, not by a circle of imports.
+const paymentEnding = async () => (await import('./payment_ending')).PaymentEnding;
+
 const appSources: SettlementSources = {
   paymentId: () => getIt.get(StorageManager).getPaymentId(),
   forgetPaymentId: () => getIt.get(StorageManager).deleteValue(SecureKey.paymentId),
   paymentDetail: (id) => getIt.get(PaymentRepository).getPaymentDetail(id),
   socket: () => appCubits.get(SocketPaymentCubit),
-  succeeded: () => PaymentEnding.succeeded(),
-  failed: () => PaymentEnding.failed(null),
+  succeeded: async () => (await paymentEnding()).succeeded(),
+  failed: async () => (await paymentEnding()).failed(null),
   openPaymentCode: (wallet, data) => void getIt.get(DialogProvider).showDialogOtpPinPayment(wallet, data, () => undefined, ''),
 };
 

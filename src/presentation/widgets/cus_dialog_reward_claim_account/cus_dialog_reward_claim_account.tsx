@@ -92,7 +92,7 @@ export function CusDialogRewardClaimAccount({ rotationCycle, cubit }: CusDialogR
 
   const onChanged = (text: string) => {
     const next = reshapeClaimInput(text, type);
-    controller.text = next;
+    controller.setText(next);
     cubit.checkIsEnabledBtnSave(next);
   };
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { DropdownModel } from '../../../data/models/dropdown_model';
 import { AppListView } from '../app_list_view/app_list_view';
@@ -53,10 +53,10 @@ export function CusDropDown<T>(props: CusDropDownProps<T>) {
   useTranslation();
   const [isShowState, setIsShowState] = useState(props.isShow ?? false);
   // A render caused by the page (new props) follows a closing `isShow`; the list's own toggling does not.
-  const lastProps = useRef(props);
+  const [lastProps, setLastProps] = useState(props);
   let isShow = isShowState;
-  if (lastProps.current !== props) {
-    lastProps.current = props;
+  if (lastProps !== props) {
+    setLastProps(props);
     if (props.isShow !== true && isShowState) {
       isShow = false;
       setIsShowState(false);

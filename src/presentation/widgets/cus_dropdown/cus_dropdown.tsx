@@ -85,14 +85,15 @@ export function CusDropdown(props: CusDropdownProps) {
   const [ready, setReady] = useState(menuLoaded);
   const [pressed, setPressed] = useState(false);
   const fieldRef = useRef<HTMLButtonElement>(null);
-  const hadFocus = useRef(false);
+  // Whether the field had the focus when the menu's code arrived: the menu then takes it.
+  const [hadFocus, setHadFocus] = useState(false);
 
   useEffect(() => {
     if (ready) return;
     let live = true;
     const arrived = () => {
       if (!live) return;
-      hadFocus.current = document.activeElement === fieldRef.current;
+      setHadFocus(document.activeElement === fieldRef.current);
       setReady(true);
     };
     // Waits for the load the first screen starts; a press starts it at once.
@@ -122,7 +123,7 @@ export function CusDropdown(props: CusDropdownProps) {
     const Menu = menu.Component;
     return (
       <Suspense fallback={field()}>
-        <Menu {...props} autoFocus={hadFocus.current || pressed} openAtFirst={pressed} />
+        <Menu {...props} autoFocus={hadFocus || pressed} openAtFirst={pressed} />
       </Suspense>
     );
   }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useEffect, useInsertionEffect, useRef, useState, type PointerEvent } from 'react';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { tr } from '../../../core/services/localization';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
@@ -46,10 +46,14 @@ export function CusSliderBanner() {
 
   const [position, setPosition] = useState<Position>({ slot: looped ? 1 : 0, animate: false });
   const [drag, setDrag] = useState(0);
+  // What the timers and handlers go on from: the last drawn slot and banner count,
+  // moved ahead by the handlers themselves between two renders.
   const slotRef = useRef(position.slot);
-  slotRef.current = position.slot;
   const countRef = useRef(count);
-  countRef.current = count;
+  useInsertionEffect(() => {
+    slotRef.current = position.slot;
+    countRef.current = count;
+  });
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pointer = useRef<{ x: number; width: number; moved: boolean } | null>(null);

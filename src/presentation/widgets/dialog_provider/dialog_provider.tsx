@@ -9,11 +9,8 @@ import { setCusDialogDefaultConfirmAction } from '../cus_dialog/cus_dialog_defau
 import type { MyTicketTabBarType } from '../../../core/enums/my_ticket_tab_bar_type';
 import { Curves } from '../../../core/router/dialog_options';
 import type { NumberTicketModel } from '../../../data/models/number_ticket_model';
-import type { PopupSelectTicketManualProps } from '../../view/buy_ticket_v3/widgets/popup_select_ticket_manual';
 import type { OtpType } from '../../../core/enums/otp_type';
-import type { AvatarUserCubit } from '../cus_dialog_change_avatar/cus_dialog_change_avatar';
 import type { TermModel } from '../../../data/models/term_model';
-import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
@@ -22,6 +19,11 @@ import type { BuyTicketNewCubit } from '../../view/buy_ticket_new/buy_ticket_new
 import type { BuyTicketCubit } from '../../../core/cubit/buy_ticket/buy_ticket_cubit';
 
 type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
+// Dialogs whose code (and the state holders they work on) reach back to this
+// provider: their types come with the code this provider loads on first use.
+type PopupSelectTicketManualProps = import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual').PopupSelectTicketManualProps;
+type AvatarUserCubit = import('../cus_dialog_change_avatar/cus_dialog_change_avatar').AvatarUserCubit;
+type ConfirmBuyTicketCubit = import('../../view/confirm_buy_ticket/confirm_buy_ticket_cubit').ConfirmBuyTicketCubit;
 type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
 
 // The dialogs are not part of the first screen: each loads on first use, and

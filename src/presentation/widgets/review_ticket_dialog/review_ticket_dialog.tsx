@@ -57,7 +57,10 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
   const entry = useOverlayEntry();
   const buyTicket = useAppCubit(BuyTicketV3Cubit);
   const busy = useRef(false);
-  LiveData.isOtpSocketWallet = isOtpSocketWallet();
+  // Whoever takes the payment's "FINISH" later reads which kind of wallet this dialog paid with.
+  useEffect(() => {
+    LiveData.isOtpSocketWallet = isOtpSocketWallet();
+  });
 
   useCubitListener(buyTicket, (state) => {
     if (state.status !== CubitStatus.failed) return;

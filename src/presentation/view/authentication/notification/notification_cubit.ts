@@ -105,6 +105,12 @@ export class NotificationCubit extends BaseCubit<NotificationState> {
     return this.getListNotification({ showLoading: false });
   }
 
+  /** The list from its first page, shown loading. True when more pages exist. */
+  async getFirstPage(): Promise<boolean> {
+    this.page = 1;
+    return this.getListNotification();
+  }
+
   /**
    * Loads the page of the page counter: the first replaces the list, later ones
    * are appended. A failure keeps the list already shown, with the message.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
@@ -65,12 +65,11 @@ export function NotificationPage() {
     void router.push(new DetailNotificationRoute({ data: result }));
   };
 
-  const [started] = useState(() => ({ done: false }));
+  const started = useRef(false);
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
-    cubit.page = 1;
-    void cubit.getListNotification();
+    if (started.current) return;
+    started.current = true;
+    void cubit.getFirstPage();
     const id = args?.idDetail ?? '';
     if (args?.autoDetail === true && id !== '') void onDetailNotification(id);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import { useOverlayEntry } from '../../../../core/router/overlay_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
 import { useAppCubit } from '../../../../provider_manager';
@@ -17,9 +17,7 @@ export function CusDialogConfirmListNumberTicket({ source }: { source?: TicketOr
   const cubit: TicketOrderSource = source ?? live;
   const entry = useOverlayEntry();
   // The two lists are made once, when the dialog opens.
-  const lists = useRef<{ tickets: ReturnType<TicketOrderSource['confirmationList']>; ids: string[] } | null>(null);
-  lists.current ??= { tickets: cubit.confirmationList(), ids: cubit.confirmationIds() };
-  const { tickets, ids } = lists.current;
+  const [{ tickets, ids }] = useState(() => ({ tickets: cubit.confirmationList(), ids: cubit.confirmationIds() }));
 
   const onConfirm = async () => {
     const result = await cubit.checkStatusTicket(tickets, ids);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useEffect } from 'react';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PopupType } from '../../../../core/enums/popup_type';
@@ -14,6 +14,7 @@ import { PREFIX_ALL } from '../buy_ticket_v3_cubit';
 import { FilterTicketV3Cubit } from '../filter_ticket_v3/filter_ticket_v3_cubit';
 import { SearchResultTicketV3 } from './search_result_ticket_v3';
 import styles from '../buy_ticket_v3.module.css';
+import { useLatest } from '../../../../core/helpers/use_latest';
 import { tr } from '../../../../core/services/localization';
 
 /** The wait before a result is taken into or given back from the table. */
@@ -32,8 +33,7 @@ export interface FilterTicketV3Props {
 export const FilterTicketV3 = memo(function FilterTicketV3({ term, digits, prefixChoices, table, onTake, onGiveBack }: FilterTicketV3Props) {
   const screenCubit = useAppCubit(FilterTicketV3Cubit);
   const state = useCubitState(screenCubit);
-  const tableRef = useRef(table);
-  tableRef.current = table;
+  const tableRef = useLatest(table);
 
   useEffect(() => {
     void screenCubit.loadInitialData(digits, tableRef.current, prefixChoices, term);

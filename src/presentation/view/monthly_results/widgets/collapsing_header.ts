@@ -71,121 +71,126 @@ export function useCollapsingHeader({ scroll, header, background, band }: Collap
     const box = header.current;
     const back = background.current;
     if (!active || !view || !box || !back) return;
-    let float = 0;
-    let last = view.scrollTop;
-    let direction: 'up' | 'down' | null = null;
-    let animation = 0;
-    let settle: ReturnType<typeof setTimeout> | null = null;
-    let pullFrom: number | null = null;
-    let stretch = 0;
-
-    const sizes = () => {
-      const max = box.offsetHeight - stretch;
-      const min = Math.min(max, TOOLBAR_HEIGHT + (band.current?.offsetHeight ?? 0));
-      return { max, min, range: Math.max(0, max - min) };
-    };
-
-    const apply = () => {
-      const { max, min } = sizes();
-      const geometry = headerGeometry(max, min, view.scrollTop, float);
-      box.style.top = `${geometry.top}px`;
-      box.dataset.extent = String(Math.round(geometry.extent));
-      const zoom = stretch > 0 ? ` scale(${1 + stretch / Math.max(1, back.offsetHeight - stretch)})` : '';
-      back.style.transform = `translateY(${geometry.parallax}px)${zoom}`;
-      back.style.opacity = String(geometry.opacity);
-    };
-
-    const stopAnimation = () => {
-      if (animation !== 0) cancelAnimationFrame(animation);
-      animation = 0;
-    };
-
-    const animateTo = (target: number) => {
-      stopAnimation();
-      const from = float;
-      const start = performance.now();
-      const step = (now: number) => {
-        const t = Math.min(1, (now - start) / SNAP_MS);
-        const eased = 1 - (1 - t) * (1 - t);
-        float = from + (target - from) * eased;
-        apply();
-        animation = t < 1 ? requestAnimationFrame(step) : 0;
-      };
-      animation = requestAnimationFrame(step);
-    };
-
-    // The spring back of a pull is the only animated change of these styles.
-    const clearTransitions = () => {
-      box.style.transition = '';
-      back.style.transition = '';
-    };
-
-    const onScroll = () => {
-      if (stretch === 0) clearTransitions();
-      const top = view.scrollTop;
-      const delta = top - last;
-      last = top;
-      const { range } = sizes();
-      if (delta < 0 && top > 0) {
-        // A scroll up brings the whole header back at once.
-        if (direction !== 'up' && float < range) animateTo(range);
-        direction = 'up';
-      } else if (delta > 0) {
-        stopAnimation();
-        float = floatAfterScroll(float, delta, range);
-        direction = 'down';
-      }
-      apply();
-      if (settle !== null) clearTimeout(settle);
-      settle = setTimeout(() => {
-        settle = null;
-        if (animation !== 0) return;
-        const target = snapTarget(float, sizes().range, direction);
-        if (target !== null) animateTo(target);
-      }, SCROLL_END_MS);
-    };
-
-    const setStretch = (value: number, animate: boolean) => {
-      const transition = animate ? `height ${SNAP_MS}ms ease-out, transform ${SNAP_MS}ms ease-out` : '';
-      box.style.transition = transition;
-      back.style.transition = animate ? `transform ${SNAP_MS}ms ease-out` : '';
-      stretch = value;
-      box.style.height = value > 0 ? `calc(var(--expanded-height) + ${value}px)` : '';
-      apply();
-    };
-
-    const onTouchStart = (event: TouchEvent) => {
-      clearTransitions();
-      pullFrom = view.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
-    };
-    const onTouchMove = (event: TouchEvent) => {
-      if (pullFrom === null || view.scrollTop > 0) return;
-      const travel = (event.touches[0]?.clientY ?? pullFrom) - pullFrom;
-      setStretch(Math.min(MAX_STRETCH, Math.max(0, travel * STRETCH_FACTOR)), false);
-    };
-    const onTouchEnd = () => {
-      pullFrom = null;
-      if (stretch > 0) setStretch(0, true);
-    };
-
-    const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => apply());
-    resize?.observe(view);
-    resize?.observe(box);
-    view.addEventListener('scroll', onScroll, { passive: true });
-    view.addEventListener('touchstart', onTouchStart, { passive: true });
-    view.addEventListener('touchmove', onTouchMove, { passive: true });
-    view.addEventListener('touchend', onTouchEnd, { passive: true });
-    view.addEventListener('touchcancel', onTouchEnd, { passive: true });
-    apply();
-    return () => {
-      stopAnimation();
-      if (settle !== null) clearTimeout(settle);
-      resize?.disconnect();
-      view.removeEventListener('scroll', onScroll);
-      view.removeEventListener('touchstart', onTouchStart);
-      view.removeEventListener('touchmove', onTouchMove);
-      view.removeEventListener('touchend', onTouchEnd);
-      view.removeEventListener('touchcancel', onTouchEnd);
-    };
+    return driveHeader(view, box, back, band);
   }, [active, background, band, header, scroll]);
+}
+
+/** Follows the scroll view's scrolls and pulls on the header's styles; gives the function that stops it. */
+function driveHeader(view: HTMLElement, box: HTMLElement, back: HTMLElement, band: RefObject<HTMLElement | null>): () => void {
+  let float = 0;
+  let last = view.scrollTop;
+  let direction: 'up' | 'down' | null = null;
+  let animation = 0;
+  let settle: ReturnType<typeof setTimeout> | null = null;
+  let pullFrom: number | null = null;
+  let stretch = 0;
+
+  const sizes = () => {
+    const max = box.offsetHeight - stretch;
+    const min = Math.min(max, TOOLBAR_HEIGHT + (band.current?.offsetHeight ?? 0));
+    return { max, min, range: Math.max(0, max - min) };
+  };
+
+  const apply = () => {
+    const { max, min } = sizes();
+    const geometry = headerGeometry(max, min, view.scrollTop, float);
+    box.style.top = `${geometry.top}px`;
+    box.dataset.extent = String(Math.round(geometry.extent));
+    const zoom = stretch > 0 ? ` scale(${1 + stretch / Math.max(1, back.offsetHeight - stretch)})` : '';
+    back.style.transform = `translateY(${geometry.parallax}px)${zoom}`;
+    back.style.opacity = String(geometry.opacity);
+  };
+
+  const stopAnimation = () => {
+    if (animation !== 0) cancelAnimationFrame(animation);
+    animation = 0;
+  };
+
+  const animateTo = (target: number) => {
+    stopAnimation();
+    const from = float;
+    const start = performance.now();
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / SNAP_MS);
+      const eased = 1 - (1 - t) * (1 - t);
+      float = from + (target - from) * eased;
+      apply();
+      animation = t < 1 ? requestAnimationFrame(step) : 0;
+    };
+    animation = requestAnimationFrame(step);
+  };
+
+  // The spring back of a pull is the only animated change of these styles.
+  const clearTransitions = () => {
+    box.style.transition = '';
+    back.style.transition = '';
+  };
+
+  const onScroll = () => {
+    if (stretch === 0) clearTransitions();
+    const top = view.scrollTop;
+    const delta = top - last;
+    last = top;
+    const { range } = sizes();
+    if (delta < 0 && top > 0) {
+      // A scroll up brings the whole header back at once.
+      if (direction !== 'up' && float < range) animateTo(range);
+      direction = 'up';
+    } else if (delta > 0) {
+      stopAnimation();
+      float = floatAfterScroll(float, delta, range);
+      direction = 'down';
+    }
+    apply();
+    if (settle !== null) clearTimeout(settle);
+    settle = setTimeout(() => {
+      settle = null;
+      if (animation !== 0) return;
+      const target = snapTarget(float, sizes().range, direction);
+      if (target !== null) animateTo(target);
+    }, SCROLL_END_MS);
+  };
+
+  const setStretch = (value: number, animate: boolean) => {
+    const transition = animate ? `height ${SNAP_MS}ms ease-out, transform ${SNAP_MS}ms ease-out` : '';
+    box.style.transition = transition;
+    back.style.transition = animate ? `transform ${SNAP_MS}ms ease-out` : '';
+    stretch = value;
+    box.style.height = value > 0 ? `calc(var(--expanded-height) + ${value}px)` : '';
+    apply();
+  };
+
+  const onTouchStart = (event: TouchEvent) => {
+    clearTransitions();
+    pullFrom = view.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+  };
+  const onTouchMove = (event: TouchEvent) => {
+    if (pullFrom === null || view.scrollTop > 0) return;
+    const travel = (event.touches[0]?.clientY ?? pullFrom) - pullFrom;
+    setStretch(Math.min(MAX_STRETCH, Math.max(0, travel * STRETCH_FACTOR)), false);
+  };
+  const onTouchEnd = () => {
+    pullFrom = null;
+    if (stretch > 0) setStretch(0, true);
+  };
+
+  const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => apply());
+  resize?.observe(view);
+  resize?.observe(box);
+  view.addEventListener('scroll', onScroll, { passive: true });
+  view.addEventListener('touchstart', onTouchStart, { passive: true });
+  view.addEventListener('touchmove', onTouchMove, { passive: true });
+  view.addEventListener('touchend', onTouchEnd, { passive: true });
+  view.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  apply();
+  return () => {
+    stopAnimation();
+    if (settle !== null) clearTimeout(settle);
+    resize?.disconnect();
+    view.removeEventListener('scroll', onScroll);
+    view.removeEventListener('touchstart', onTouchStart);
+    view.removeEventListener('touchmove', onTouchMove);
+    view.removeEventListener('touchend', onTouchEnd);
+    view.removeEventListener('touchcancel', onTouchEnd);
+  };
 }

@@ -106,7 +106,7 @@ export default function PaymentOptionClaimPrizePage() {
 
   const onChanged = (text: string) => {
     const next = reshapeClaimInput(text, type);
-    controller.text = next;
+    controller.setText(next);
     cubit.checkStatusBtnConfirmClaimPrize(next);
   };
 
