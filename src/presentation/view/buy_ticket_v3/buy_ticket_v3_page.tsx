@@ -72,7 +72,7 @@ export default function BuyTicketV3Page() {
         ticket,
       });
     },
-    [cubit],
+    [cubit, stateRef],
   );
 
   const onCombo = useCallback(
