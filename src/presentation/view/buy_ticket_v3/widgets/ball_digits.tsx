@@ -16,7 +16,8 @@ export interface BallDigitsProps {
 /**
  * One circular key of the letter and digit grids. Its one letter or digit
  * always fits the key, so it is drawn without the app text's fitting, which
- * measures the layout once per text: a grid of forty keys opens faster.
+ * measures the layout once per text, and its text stands in the key itself:
+ * a grid of forty keys opens faster.
  */
 export const BallDigits = memo(function BallDigits({ text, isSelected, onTap, onKey }: BallDigitsProps) {
   useTranslation();
@@ -30,14 +31,17 @@ export const BallDigits = memo(function BallDigits({ text, isSelected, onTap, on
         height: r(40),
         background: isSelected ? '#F6C600' : '#E7E7E7',
         border: isSelected ? 'none' : '1px solid #D9D9D9',
+        fontFamily: font.fontFamily,
+        fontWeight: font.fontWeight,
+        fontSize: sp(appTextSize(15)),
+        color: '#5A5A5A',
+        lineHeight: 1,
       }}
       aria-pressed={isSelected}
       aria-label={text}
       onClick={onTap ?? (onKey ? () => onKey(text) : undefined)}
     >
-      <span style={{ fontFamily: font.fontFamily, fontWeight: font.fontWeight, fontSize: sp(appTextSize(15)), color: '#5A5A5A', lineHeight: 1 }}>
-        {translateText(text)}
-      </span>
+      {translateText(text)}
     </button>
   );
 });

@@ -37,10 +37,11 @@ export interface BallTicketProps {
 
 /** One ball of a ticket number, with its rolling reveal. */
 export const BallTicket = memo(function BallTicket({ randomKey, isPrefix, text, isAvailable, isPopup, alphabet, rollSignal, holding }: BallTicketProps) {
+  const fill = ballColor(text, isAvailable);
   return (
     <span
       className={styles.ball}
-      style={{ background: ballColor(text, isAvailable), width: r(34), height: r(34) }}
+      style={{ background: fill, width: r(34), height: r(34) }}
       data-testid="ball"
       data-filled={text.trim() !== ''}
       data-available={isAvailable}
@@ -53,6 +54,7 @@ export const BallTicket = memo(function BallTicket({ randomKey, isPrefix, text, 
         durationMs={500}
         revealKey={rollSignal}
         holding={holding}
+        coverColor={fill}
         locale={LiveData.language}
         style={{ fontWeight: 700, fontSize: r(16), color: isPopup ? '#5A5A5A' : '#FFFFFF' }}
       />

@@ -28,7 +28,10 @@ describe('CusRandomText', () => {
     expect(container.textContent).toBe('-');
     expect(screen.queryByTestId('reveal-frames')).toBeNull();
     act(() => ref.current!.play());
-    expect(frames()).toHaveLength(26);
+    // The strip holds two reveals' frames; a reveal runs through one reveal's worth from its start.
+    expect(frames()).toHaveLength(52);
+    expect(screen.getByTestId('reveal-frames').style.getPropertyValue('--reveal-frames')).toBe('26');
+    expect(Number(screen.getByTestId('reveal-frames').dataset.from)).toBeLessThan(26);
     expect(frames().every((frame) => DIGITS.includes(frame))).toBe(true);
     // The final text stands underneath the frames, so it is what shows once they end.
     expect(container.textContent!.startsWith('5')).toBe(true);
@@ -43,6 +46,22 @@ describe('CusRandomText', () => {
     rerender(<CusRandomText text="8" idleText="8" alphabet={DIGITS} revealKey={1} />);
     expect(screen.getByTestId('reveal-frames').style.animationIterationCount).toBe('1');
     expect(container.textContent!.startsWith('8')).toBe(true);
+  });
+
+  it('keeps its strip from one reveal to the next and through a new text, and restarts the roll', () => {
+    const { rerender } = render(<CusRandomText text=" " idleText=" " alphabet={DIGITS} revealKey={0} />);
+    rerender(<CusRandomText text=" " idleText=" " alphabet={DIGITS} revealKey={1} holding />);
+    const strip = screen.getByTestId('reveal-frames');
+    const drawn = strip.textContent;
+    const firstRoll = strip.parentElement!.parentElement!.parentElement!.className;
+    rerender(<CusRandomText text="8" idleText="8" alphabet={DIGITS} revealKey={1} />);
+    rerender(<CusRandomText text=" " idleText=" " alphabet={DIGITS} revealKey={1} />);
+    rerender(<CusRandomText text=" " idleText=" " alphabet={DIGITS} revealKey={2} holding />);
+    // The same element and frames: a later reveal draws nothing anew, it only restarts the animation.
+    expect(screen.getByTestId('reveal-frames')).toBe(strip);
+    expect(strip.textContent).toBe(drawn);
+    expect(strip.parentElement!.parentElement!.parentElement!.className).not.toBe(firstRoll);
+    expect(strip.style.animationIterationCount).toBe('infinite');
   });
 
   it('does not roll for the reveal key it was first drawn with', () => {

@@ -22,6 +22,8 @@ export interface CusRandomTextProps {
    */
   holding?: boolean;
   onFinished?: () => void;
+  /** The colour under the text: the rolling frames cover the final text with it. */
+  coverColor?: string;
   style?: CSSProperties;
   locale?: string;
   className?: string;
@@ -71,46 +73,74 @@ export function revealFrames(text: string, alphabet: string, durationMs: number,
 }
 
 /**
- * A text that rolls through random characters before it settles on its value.
- * The roll is a CSS animation over frames drawn once per reveal: the browser
- * plays it without React rendering a frame, and the text underneath is always
- * the final one, so a text that changes during the roll settles on the new value.
+ * The strip a text rolls over: the frames of one reveal, twice. A reveal of a
+ * one-character text starts at its own random place in the first half and
+ * still runs its full length; a longer text settles from the left, so its
+ * reveal runs from the start of frames of its own.
  */
-export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500, revealKey = 0, holding = false, onFinished, style, locale, className }: CusRandomTextProps) {
+function rollStrip(text: string, alphabet: string, durationMs: number): { frames: string[]; perReveal: number } {
+  const first = revealFrames(text, alphabet, durationMs);
+  const second = [...text].length > 1 ? first : revealFrames(text, alphabet, durationMs);
+  return { frames: [...first, ...second], perReveal: first.length };
+}
+
+/**
+ * A text that rolls through random characters before it settles on its value.
+ * The roll is a CSS animation of a strip of frames: the strip is drawn at the
+ * first reveal and kept, and each later reveal only restarts the animation (at
+ * a random place in the strip), so a reveal costs the browser no layout and
+ * runs on the compositor. The text underneath is always the final one, so a
+ * text that changes during the roll settles on the new value.
+ */
+export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500, revealKey = 0, holding = false, onFinished, coverColor, style, locale, className }: CusRandomTextProps) {
   const [played, setPlayed] = useState(0);
   const [firstKey] = useState(revealKey);
   useImperativeHandle(ref, () => ({ play: () => setPlayed((n) => n + 1) }), []);
   const keyed = revealKey === firstKey ? 0 : revealKey;
-  const reveal = keyed === 0 && played === 0 ? 0 : `${keyed}-${played}`;
+  const reveal = keyed === 0 && played === 0 ? '' : `${keyed}-${played}`;
+  // Counts the reveals (each new one restarts the animation under the other of
+  // two names) and draws where in the strip each starts, as a share of a reveal.
+  const [seen, setSeen] = useState({ reveal, count: 0, start: 0 });
+  if (seen.reveal !== reveal) setSeen({ reveal, count: seen.count + 1, start: Math.random() });
 
-  // Drawn anew for every reveal; for the characters still to settle, of the text as it stands.
-  const frames = useMemo(() => (reveal === 0 ? [] : revealFrames(text, alphabet, durationMs)), [reveal, text, alphabet, durationMs]);
-  const rolls = reveal !== 0 && frames.length > 0;
+  const multi = [...text].length > 1;
+  // A one-character text rolls over the same strip whatever its value; a longer one over its own.
+  const stripText = multi ? text : '';
+  const unrevealed = reveal === '';
+  // Drawn at the first reveal; then only again for another alphabet, duration or longer text.
+  const { frames, perReveal } = useMemo(
+    () => (unrevealed ? { frames: [], perReveal: 0 } : rollStrip(stripText || '0', alphabet, durationMs)),
+    [unrevealed, stripText, alphabet, durationMs],
+  );
+  // Where this reveal starts in the strip, in frames.
+  const from = multi ? 0 : Math.min(perReveal - 1, Math.floor(seen.start * perReveal));
+  const rolls = reveal !== '' && perReveal > 0;
+  const even = seen.count % 2 === 0;
   const rollStyle = {
-    '--reveal-frames': frames.length,
-    '--reveal-ms': `${frames.length * REVEAL_FRAME_MS}ms`,
+    '--reveal-frames': perReveal,
+    '--reveal-ms': `${perReveal * REVEAL_FRAME_MS}ms`,
     animationIterationCount: holding ? 'infinite' : 1,
   } as CSSProperties;
 
   return (
     <span
       className={`${styles.text} ${className ?? ''}`}
-      style={style}
+      style={coverColor === undefined ? style : ({ ...style, '--roll-cover': coverColor } as CSSProperties)}
       lang={locale}
       dir="ltr"
       data-rolling={holding || undefined}
     >
-      {reveal === 0 ? (
+      {reveal === '' ? (
         idleText
       ) : (
-        <span key={reveal} className={rolls ? styles.reveal : undefined}>
-          <span className={styles.final} style={rolls ? rollStyle : undefined}>
-            {text}
-          </span>
+        <span className={rolls ? (even ? styles.reveal : styles.revealAgain) : undefined}>
+          <span>{text}</span>
           {rolls ? (
             <span className={styles.window} aria-hidden="true">
-              <span className={styles.frames} style={rollStyle} onAnimationEnd={() => onFinished?.()} data-testid="reveal-frames">
-                {frames.join('\n')}
+              <span className={styles.start} style={from === 0 ? undefined : { transform: `translateY(${-from}lh)` }}>
+                <span className={styles.frames} style={rollStyle} onAnimationEnd={() => onFinished?.()} data-testid="reveal-frames" data-from={from}>
+                  {frames.join('\n')}
+                </span>
               </span>
             </span>
           ) : null}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PopupType } from '../../../../core/enums/popup_type';
@@ -29,15 +29,15 @@ export interface PopupSelectTicketManualProps {
   ticket: NumberTicketModel;
 }
 
-/** Lays keys out five to a line; an empty entry leaves its cell empty. */
+/**
+ * Lays keys out five to a line, each key itself a cell of the grid (no element
+ * around it: a popup of fifty keys styles and lays out fewer); an empty entry
+ * leaves its cell empty.
+ */
 export function KeyGrid({ keys, render }: { keys: readonly string[]; render: (key: string) => ReactNode }) {
   return (
     <div className={styles.keyGrid} style={{ gap: `${h(10)} ${w(12)}` }}>
-      {keys.map((key, i) => (
-        <span key={`${i}-${key}`} className={styles.keyCell}>
-          {key === '' ? null : render(key)}
-        </span>
-      ))}
+      {keys.map((key, i) => (key === '' ? <span key={`${i}-`} /> : <Fragment key={`${i}-${key}`}>{render(key)}</Fragment>))}
     </div>
   );
 }
