@@ -92,6 +92,13 @@ function rollStrip(text: string, alphabet: string, durationMs: number): { frames
  * runs on the compositor. The text underneath is always the final one, so a
  * text that changes during the roll settles on the new value.
  */
+/** Where in the strip a reveal starts, as a share of a reveal: spread over the strip, the same for the same ball's same reveal. */
+function startShare(reveal: string): number {
+  let hash = 2166136261;
+  for (let i = 0; i < reveal.length; i += 1) hash = Math.imul(hash ^ reveal.charCodeAt(i), 16777619);
+  return (hash >>> 0) / 2 ** 32;
+}
+
 export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500, revealKey = 0, holding = false, onFinished, coverColor, style, locale, className }: CusRandomTextProps) {
   const [played, setPlayed] = useState(0);
   const [firstKey] = useState(revealKey);
@@ -100,8 +107,9 @@ export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500,
   const reveal = keyed === 0 && played === 0 ? '' : `${keyed}-${played}`;
   // Counts the reveals (each new one restarts the animation under the other of
   // two names) and draws where in the strip each starts, as a share of a reveal.
+  const [seed] = useState(() => Math.random().toString(36));
   const [seen, setSeen] = useState({ reveal, count: 0, start: 0 });
-  if (seen.reveal !== reveal) setSeen({ reveal, count: seen.count + 1, start: Math.random() });
+  if (seen.reveal !== reveal) setSeen({ reveal, count: seen.count + 1, start: startShare(`${seed}:${reveal}`) });
 
   const multi = [...text].length > 1;
   // A one-character text rolls over the same strip whatever its value; a longer one over its own.
