@@ -37,23 +37,14 @@ interface MarkupModule {
   renderSignInMarkup(language: Language): Promise<string>;
 }
 
-/** Tags and roles of the controls that only the app's own page can answer. */
-const CONTROL_TAGS = new Set(['button', 'a', 'select', 'textarea']);
-const CONTROL_ROLE = /\srole="(?:button|tab|link|combobox|listbox|menuitem|switch|checkbox|radio)"/;
-
 /**
- * The drawn page as it goes into the document: no test ids (tests and
- * measurements wait for the app's own page), nothing but markup, and every
- * control but its fields inert (not focused, not tapped), since no code answers
- * them until the app's own page takes over.
+ * The drawn page as it goes into the document: nothing but markup, and no test
+ * ids (tests and measurements wait for the app's own page): each becomes
+ * `data-first-screen-id`, the identity first_screen.js and the app's takeover
+ * use to find the app's own control a tap on the drawn one is replayed on.
  */
 export function firstScreenHtml(markup: Record<Language, string>): string {
-  const clean = (html: string) =>
-    html
-      .replace(/\sdata-testid="[^"]*"/g, '')
-      .replace(/<([a-z][a-z0-9-]*)(\s[^>]*)?>/g, (tag: string, name: string, attributes = '') =>
-        CONTROL_TAGS.has(name) || CONTROL_ROLE.test(attributes) ? `<${name} inert=""${attributes}>` : tag,
-      );
+  const clean = (html: string) => html.replace(/\sdata-testid="([^"]*)"/g, ' data-first-screen-id="$1"');
   for (const html of Object.values(markup)) {
     if (/<script[\s>]/i.test(html)) throw new Error('The drawn sign-in page holds a script');
   }
