@@ -70,8 +70,8 @@ function answers(control: HTMLElement): boolean {
 /**
  * Replays the kept tap on the app's own control, once the app's fields hold
  * what was carried over (so that a sign-in tap signs in with the fields as
- * they are then, through the form's own checks): a click, as a tap makes, or
- * Enter in the field. Nothing when the control is missing or disabled.
+ * they are then, through the form's own checks): a tap's events, or Enter in
+ * the field. Nothing when the control is missing or disabled.
  */
 function replayTap(target: HTMLElement, how: string): void {
   setTimeout(() => {
@@ -80,8 +80,20 @@ function replayTap(target: HTMLElement, how: string): void {
       if (target instanceof HTMLInputElement) target.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }));
       return;
     }
-    target.click();
+    tap(target);
   }, 0);
+}
+
+/** The events of a tap on `target`, in their order: controls that answer the press and those that answer the click alike get it. */
+function tap(target: HTMLElement): void {
+  const init = { bubbles: true, cancelable: true, composed: true, button: 0, isPrimary: true, pointerType: 'touch' };
+  const pointer = (type: string) =>
+    target.dispatchEvent(typeof PointerEvent === 'function' ? new PointerEvent(type, init) : new MouseEvent(type, init));
+  pointer('pointerdown');
+  // The press may have changed the page (a menu's field replaced by the menu's own): the rest goes to what stands there now.
+  if (!target.isConnected) return;
+  pointer('pointerup');
+  target.click();
 }
 
 /** Puts `value` into a field of a view tree as typing would, so the field's own rules (formatters, listeners) apply. */
