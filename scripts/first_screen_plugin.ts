@@ -37,14 +37,24 @@ interface MarkupModule {
   renderSignInMarkup(language: Language): Promise<string>;
 }
 
+/** Tags and roles of the controls that only the app's own page can answer. */
+const CONTROL_TAGS = new Set(['button', 'a', 'select', 'textarea']);
+const CONTROL_ROLE = /\srole="(?:button|tab|link|combobox|listbox|menuitem|switch|checkbox|radio)"/;
+
 /**
- * The drawn page as it goes into the document: nothing but markup, and no test
- * ids (tests and measurements wait for the app's own page): each becomes
- * `data-first-screen-id`, the identity first_screen.js and the app's takeover
- * use to find the app's own control a tap on the drawn one is replayed on.
+ * The drawn page as it goes into the document: nothing but markup, no test ids
+ * (tests and measurements wait for the app's own page), and every control but
+ * the fields marked `data-first-screen-control`: first_screen.js keeps the last
+ * tap on one, and the app replays it on its own control of the same identity
+ * when it takes over (a test id becomes `data-first-screen-id`, the identity).
  */
 export function firstScreenHtml(markup: Record<Language, string>): string {
-  const clean = (html: string) => html.replace(/\sdata-testid="([^"]*)"/g, ' data-first-screen-id="$1"');
+  const clean = (html: string) =>
+    html
+      .replace(/\sdata-testid="([^"]*)"/g, ' data-first-screen-id="$1"')
+      .replace(/<([a-z][a-z0-9-]*)(\s[^>]*)?>/g, (tag: string, name: string, attributes = '') =>
+        CONTROL_TAGS.has(name) || CONTROL_ROLE.test(attributes) ? `<${name} data-first-screen-control=""${attributes}>` : tag,
+      );
   for (const html of Object.values(markup)) {
     if (/<script[\s>]/i.test(html)) throw new Error('The drawn sign-in page holds a script');
   }

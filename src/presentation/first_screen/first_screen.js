@@ -43,60 +43,36 @@
     });
     // No code answers the drawn controls until the app takes over: a tap on one
     // does nothing now and is kept (the last one only), to be replayed on the
-    // app's own control of the same identity (src/core/services/first_screen_markup.ts).
-    document.addEventListener('click', function (event) {
-      var control = drawnControl(event.target);
+    // app's own control of the same identity (src/core/services/first_screen_replay.ts).
+    // Enter in a field is kept too, for what the app's field makes of it (the next field, or signing in).
+    var keep = function (event, how) {
+      var target = event.target;
+      var control = target.closest && target.closest(how === 'enter' ? '#first-screen input' : '#first-screen [data-first-screen-control]');
       if (!control) return;
       event.preventDefault();
-      keepTap(control, 'tap');
+      var previous = document.querySelector('[data-first-screen-tapped]');
+      if (previous) previous.removeAttribute('data-first-screen-tapped');
+      control.setAttribute('data-first-screen-tapped', how);
+    };
+    document.addEventListener('click', function (event) {
+      keep(event, 'tap');
     }, true);
     document.addEventListener('keydown', function (event) {
-      if (event.key !== 'Enter' && event.key !== ' ') return;
-      if (event.isComposing || !event.target || !event.target.closest || !event.target.closest('#first-screen')) return;
-      var target = event.target;
-      // Enter in a field is what the app's field makes of it (the next field, or signing in).
-      if (target.tagName === 'INPUT') {
-        if (event.key === 'Enter') {
-          event.preventDefault();
-          keepTap(target, 'enter');
-        }
-        return;
-      }
+      if (event.isComposing) return;
+      if (event.key === 'Enter' && event.target.tagName === 'INPUT') keep(event, 'enter');
       // A native button makes a click of its own; a drawn control of another kind is tapped by the key.
-      var control = drawnControl(target);
-      if (!control || control.tagName === 'BUTTON' || control.tagName === 'A') return;
-      event.preventDefault();
-      keepTap(control, 'tap');
+      else if ((event.key === 'Enter' || event.key === ' ') && !/^(BUTTON|A|INPUT)$/.test(event.target.tagName)) keep(event, 'tap');
     }, true);
     // The drawn form never submits itself.
     document.addEventListener(
       'submit',
       function (event) {
-        var target = event.target;
-        if (target && target.closest && target.closest('#first-screen')) event.preventDefault();
+        if (event.target.closest('#first-screen')) event.preventDefault();
       },
       true,
     );
     // Measurements and tests can tell that the drawn page keeps its taps.
     root.setAttribute('data-first-screen-taps', 'kept');
-  }
-
-  var CONTROLS =
-    'button,a,select,textarea,[role="button"],[role="tab"],[role="link"],[role="combobox"],[role="listbox"],' +
-    '[role="menuitem"],[role="switch"],[role="checkbox"],[role="radio"]';
-  var TAPPED = 'data-first-screen-tapped';
-
-  /** The drawn control `target` is in, if any. */
-  function drawnControl(target) {
-    var control = target && target.closest ? target.closest(CONTROLS) : null;
-    return control && control.closest('#first-screen') ? control : null;
-  }
-
-  /** Marks `element` as the last one tapped (`how`: a tap, or Enter in a field). */
-  function keepTap(element, how) {
-    var previous = document.querySelectorAll('[' + TAPPED + ']');
-    for (var i = 0; i < previous.length; i += 1) previous[i].removeAttribute(TAPPED);
-    element.setAttribute(TAPPED, how);
   }
 
   /** The app's code, fetched already from the document's module preload. */
