@@ -13,6 +13,11 @@ const TAPPED_ATTRIBUTE = 'data-first-screen-tapped';
 /** The test id an element of the app has, as the drawn page carries it. */
 const DRAWN_ID_ATTRIBUTE = 'data-first-screen-id';
 
+/** The element of `scope` with the test id `id`. */
+function withTestId(scope: Element, id: string): Element | undefined {
+  return [...scope.querySelectorAll('[data-testid]')].find((element) => element.getAttribute('data-testid') === id);
+}
+
 /** What tells two controls apart when they have no id: kind, role, name and text. */
 function controlKey(element: Element): string {
   const text = (element.textContent ?? '').replace(/\s+/g, ' ').trim();
@@ -28,7 +33,7 @@ function controlKey(element: Element): string {
 function counterpart(drawn: Element, drawnScope: Element, scope: Element): HTMLElement | null {
   const id = drawn.getAttribute(DRAWN_ID_ATTRIBUTE);
   if (id !== null) {
-    const found = scope.querySelector(`[data-testid="${CSS.escape(id)}"]`);
+    const found = withTestId(scope, id);
     return found instanceof HTMLElement && found.tagName === drawn.tagName ? found : null;
   }
   if (!drawn.matches(CONTROLS)) return null;
@@ -83,8 +88,10 @@ export function replayOnApp(frame: Element, form: HTMLFormElement, active: Eleme
   // The drawn page's root and the app's page of the same id.
   const drawnPage = frame.querySelector(`[${DRAWN_ID_ATTRIBUTE}]`);
   const pageId = drawnPage?.getAttribute(DRAWN_ID_ATTRIBUTE);
-  const page = pageId ? form.closest(`[data-testid="${CSS.escape(pageId)}"]`) : null;
-  if (!drawnPage || !page) return;
+  if (!drawnPage || !pageId) return;
+  let page: Element | null = form;
+  while (page && page.getAttribute('data-testid') !== pageId) page = page.parentElement;
+  if (!page) return;
   if (active && drawnPage.contains(active) && document.activeElement === document.body) counterpart(active, drawnPage, page)?.focus({ preventScroll: true });
   const tapped = drawnPage.querySelector(`[${TAPPED_ATTRIBUTE}]`);
   const target = tapped ? counterpart(tapped, drawnPage, page) : null;
