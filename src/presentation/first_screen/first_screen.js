@@ -44,7 +44,8 @@
     // No code answers the drawn controls until the app takes over: a tap on one
     // does nothing now and is kept (the last one only), to be replayed on the
     // app's own control of the same identity (src/core/services/first_screen_replay.ts).
-    // Enter in a field is kept too, for what the app's field makes of it (the next field, or signing in).
+    // Enter in a field is kept too, for what the app's field makes of it (the next field, or signing in):
+    // the drawn form, whose buttons submit nothing, never submits itself.
     var keep = function (event, how) {
       var target = event.target;
       var control = target.closest && target.closest(how === 'enter' ? '#first-screen input' : '#first-screen [data-first-screen-control]');
@@ -63,14 +64,6 @@
       // A native button makes a click of its own; a drawn control of another kind is tapped by the key.
       else if ((event.key === 'Enter' || event.key === ' ') && !/^(BUTTON|A|INPUT)$/.test(event.target.tagName)) keep(event, 'tap');
     }, true);
-    // The drawn form never submits itself.
-    document.addEventListener(
-      'submit',
-      function (event) {
-        if (event.target.closest('#first-screen')) event.preventDefault();
-      },
-      true,
-    );
     // Measurements and tests can tell that the drawn page keeps its taps.
     root.setAttribute('data-first-screen-taps', 'kept');
   }
