@@ -13,9 +13,9 @@ const TAPPED_ATTRIBUTE = 'data-first-screen-tapped';
 /** The test id an element of the app has, as the drawn page carries it. */
 const DRAWN_ID_ATTRIBUTE = 'data-first-screen-id';
 
-/** The element of `scope` with the test id `id`. */
-function withTestId(scope: Element, id: string): Element | undefined {
-  return [...scope.querySelectorAll('[data-testid]')].find((element) => element.getAttribute('data-testid') === id);
+/** The elements of `scope` whose `attribute` is `value`, in document order. */
+function withAttribute(scope: Element, attribute: string, value: string): Element[] {
+  return [...scope.querySelectorAll(`[${attribute}]`)].filter((element) => element.getAttribute(attribute) === value);
 }
 
 /** What tells two controls apart when they have no id: kind, role, name and text. */
@@ -33,7 +33,8 @@ function controlKey(element: Element): string {
 function counterpart(drawn: Element, drawnScope: Element, scope: Element): HTMLElement | null {
   const id = drawn.getAttribute(DRAWN_ID_ATTRIBUTE);
   if (id !== null) {
-    const found = withTestId(scope, id);
+    // A test id may stand more than once (each field's box): the nth drawn one stands for the nth.
+    const found = withAttribute(scope, 'data-testid', id)[withAttribute(drawnScope, DRAWN_ID_ATTRIBUTE, id).indexOf(drawn)];
     return found instanceof HTMLElement && found.tagName === drawn.tagName ? found : null;
   }
   if (!drawn.matches(CONTROLS)) return null;
