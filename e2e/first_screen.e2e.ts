@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, dev, requests, startApp, withoutEventPopUp, type E2eApp } from './harness';
 
 /** Holds the app's code back until `release` is called: what shows meanwhile is the document alone. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -25,6 +25,16 @@ async function watchForSignInPage(page: Page): Promise<void> {
 }
 
 const drawnForm = (page: Page, language: 'my' | 'en') => page.locator(`#first-screen > [lang="${language}"] form`);
+const drawnPage = (page: Page, language: 'my' | 'en') => page.locator(`#first-screen > [lang="${language}"]`);
+
+/** A customer who signed out, in English: the drawn page is the English one. */
+async function signedOutInEnglish(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    localStorage.setItem('velmora.prefs.first_run', 'false');
+    localStorage.setItem('velmora.prefs.LOCALE', '"en"');
+    localStorage.setItem('velmora.secure.filled', '[]');
+  });
+}
 
 describe('the sign-in page drawn into the document', () => {
   let app: E2eApp;
@@ -97,6 +107,54 @@ describe('the sign-in page drawn into the document', () => {
     release();
     await page.getByTestId('dashboard-page').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __signInPageSeen: boolean }).__signInPageSeen)).toBe(false);
+    expect(await page.locator('#first-screen').count()).toBe(0);
+  });
+
+  it('keeps a tap on the drawn sign-in button and signs in once, with what the fields hold, when the app takes over', async () => {
+    const { page } = app;
+    await dev(app, 'reset', {});
+    await withoutEventPopUp(app);
+    await dev(app, 'customers', { phoneNumber: '959790000002', password: 'Secret123', fullName: 'Su Su', otpRequired: false });
+    await signedOutInEnglish(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const form = drawnForm(page, 'en');
+    await form.waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => document.documentElement.getAttribute('data-first-screen-taps'))).toBe('kept');
+    await form.locator('input').nth(0).fill('09790000002');
+    await form.locator('input').nth(1).fill('Secret123');
+    // The drawn button is drawn as a fresh page draws it (greyed): it is tapped where it stands.
+    await form.getByRole('button', { name: 'Sign in' }).click({ force: true });
+    // Nothing answers it before the app runs: no call, the page stays.
+    expect(await requests(app, '/api/user/v2/login')).toEqual([]);
+    expect(page.url()).toBe(app.url + '/');
+
+    release();
+    await page.getByTestId('dashboard-page').waitFor();
+    const logins = await requests(app, '/api/user/v2/login');
+    expect(logins).toHaveLength(1);
+    expect(await page.locator('#first-screen').count()).toBe(0);
+    expect(app.consoleErrors).toEqual([]);
+  });
+
+  it('keeps a tap on the drawn language choice and opens its menu once the app has taken over', async () => {
+    const { page } = app;
+    await signedOutInEnglish(page);
+    const release = await holdAppCode(page);
+    await page.goto(app.url, { waitUntil: 'commit' });
+    const drawn = drawnPage(page, 'en');
+    await drawnForm(page, 'en').waitFor({ state: 'visible' });
+    // A tap on a tab first: only the last tap counts.
+    await drawn.getByRole('tab', { name: 'Sign up' }).click();
+    await drawn.getByRole('button', { name: 'Language, EN' }).click();
+    expect(await page.getByRole('menuitem').count()).toBe(0);
+
+    release();
+    await page.getByTestId('auth-common-page').waitFor();
+    await page.getByRole('menuitem', { name: 'MY' }).waitFor();
+    expect(await page.getByTestId('language-choice').getAttribute('aria-expanded')).toBe('true');
+    // The tap on the tab before it was not replayed (the open menu hides the page from the accessibility tree).
+    expect(await page.getByTestId('auth-common-page').locator('[role="tab"][aria-selected="true"]').textContent()).toBe('Sign in');
     expect(await page.locator('#first-screen').count()).toBe(0);
   });
 });

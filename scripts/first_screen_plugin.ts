@@ -42,17 +42,18 @@ const CONTROL_TAGS = new Set(['button', 'a', 'select', 'textarea']);
 const CONTROL_ROLE = /\srole="(?:button|tab|link|combobox|listbox|menuitem|switch|checkbox|radio)"/;
 
 /**
- * The drawn page as it goes into the document: no test ids (tests and
- * measurements wait for the app's own page), nothing but markup, and every
- * control but its fields inert (not focused, not tapped), since no code answers
- * them until the app's own page takes over.
+ * The drawn page as it goes into the document: nothing but markup, no test ids
+ * (tests and measurements wait for the app's own page), and every control but
+ * the fields marked `data-first-screen-control`: first_screen.js keeps the last
+ * tap on one, and the app replays it on its own control of the same identity
+ * when it takes over (a test id becomes `data-first-screen-id`, the identity).
  */
 export function firstScreenHtml(markup: Record<Language, string>): string {
   const clean = (html: string) =>
     html
-      .replace(/\sdata-testid="[^"]*"/g, '')
+      .replace(/\sdata-testid="([^"]*)"/g, ' data-first-screen-id="$1"')
       .replace(/<([a-z][a-z0-9-]*)(\s[^>]*)?>/g, (tag: string, name: string, attributes = '') =>
-        CONTROL_TAGS.has(name) || CONTROL_ROLE.test(attributes) ? `<${name} inert=""${attributes}>` : tag,
+        CONTROL_TAGS.has(name) || CONTROL_ROLE.test(attributes) ? `<${name} data-first-screen-control=""${attributes}>` : tag,
       );
   for (const html of Object.values(markup)) {
     if (/<script[\s>]/i.test(html)) throw new Error('The drawn sign-in page holds a script');

@@ -2,8 +2,9 @@
  * The sign-in page drawn into the HTML document at build time (`#first-screen`),
  * shown from the first paint when the app is going to open on sign-in. The
  * app's own sign-in form takes it over when it mounts: what the customer typed
- * meanwhile, the focus and the caret move into the app's fields; any other
- * first page just removes it.
+ * meanwhile, the focus and the caret move into the app's fields, and the last
+ * tap on a drawn control (kept by first_screen.js) is replayed on the app's own
+ * control of the same identity; any other first page just removes it.
  */
 
 const FIRST_SCREEN_ID = 'first-screen';
@@ -35,15 +36,22 @@ function typeInto(input: HTMLInputElement, value: string): void {
 
 /**
  * Moves what was typed into the drawn form into `form`, the same form as the
- * app draws it (its fields in the same order), with the focus and the caret;
- * then removes the drawn page.
+ * app draws it (its fields in the same order), with the focus and the caret,
+ * replays the last tap kept on a drawn control on the app's own one; then
+ * removes the drawn page.
  */
 export function takeOverFirstScreen(form: HTMLFormElement): void {
   const early = shownForm();
   if (early) {
+    const frame = early.closest(`#${FIRST_SCREEN_ID} > [lang]`);
+    const active = document.activeElement;
+    // The code that finds the app's own control comes only when a drawn one was tapped or holds the focus;
+    // it reads the drawn page after it has gone from the document.
+    if (frame && (frame.querySelector('[data-first-screen-tapped]') || (active?.tagName !== 'INPUT' && frame.contains(active)))) {
+      void import('./first_screen_replay').then(({ replayOnApp }) => replayOnApp(frame, form, active), () => undefined);
+    }
     const from = early.querySelectorAll('input');
     const to = form.querySelectorAll('input');
-    const active = document.activeElement;
     from.forEach((input, index) => {
       const target = to[index];
       if (!target || target.type !== input.type) return;

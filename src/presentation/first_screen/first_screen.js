@@ -41,15 +41,31 @@
       link.href = href;
       document.head.appendChild(link);
     });
-    // The drawn form only shows the fields until the app takes over: it never submits itself.
-    document.addEventListener(
-      'submit',
-      function (event) {
-        var target = event.target;
-        if (target && target.closest && target.closest('#first-screen')) event.preventDefault();
-      },
-      true,
-    );
+    // No code answers the drawn controls until the app takes over: a tap on one
+    // does nothing now and is kept (the last one only), to be replayed on the
+    // app's own control of the same identity (src/core/services/first_screen_replay.ts).
+    // Enter in a field is kept too, for what the app's field makes of it (the next field, or signing in):
+    // the drawn form, whose buttons submit nothing, never submits itself.
+    var keep = function (event, how) {
+      var target = event.target;
+      var control = target.closest && target.closest(how === 'enter' ? '#first-screen input' : '#first-screen [data-first-screen-control]');
+      if (!control) return;
+      event.preventDefault();
+      var previous = document.querySelector('[data-first-screen-tapped]');
+      if (previous) previous.removeAttribute('data-first-screen-tapped');
+      control.setAttribute('data-first-screen-tapped', how);
+    };
+    document.addEventListener('click', function (event) {
+      keep(event, 'tap');
+    }, true);
+    document.addEventListener('keydown', function (event) {
+      if (event.isComposing) return;
+      if (event.key === 'Enter' && event.target.tagName === 'INPUT') keep(event, 'enter');
+      // A native button makes a click of its own; a drawn control of another kind is tapped by the key.
+      else if ((event.key === 'Enter' || event.key === ' ') && !/^(BUTTON|A|INPUT)$/.test(event.target.tagName)) keep(event, 'tap');
+    }, true);
+    // Measurements and tests can tell that the drawn page keeps its taps.
+    root.setAttribute('data-first-screen-taps', 'kept');
   }
 
   /** The app's code, fetched already from the document's module preload. */
