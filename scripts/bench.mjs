@@ -129,7 +129,7 @@ function tapTab(page, name) {
         const slots = [...root.querySelectorAll('[data-tab]')];
         const index = slots.findIndex((el) => el.dataset.tab === wanted);
         const target = slots[index];
-        const button = root.querySelector('nav[role="tablist"]').children[index];
+        const button = root.querySelector('nav [role="tablist"]')?.children[index];
         if (!target || !button) {
           reject(new Error(`tab ${wanted} is not in the bar`));
           return;
