@@ -135,7 +135,8 @@ describe('accessibility', () => {
     await app.page.goto(app.url);
     await walkTheTwelveScreens(app.page, findings, language);
     findings.expectNone();
-  });
+    // Twelve screens, each checked by axe: more than one road's time on a busy machine.
+  }, 180_000);
 
   it('by keyboard alone: English from the language menu, a dialog closed by Escape, sign-in, the running-term sheet and a term', async () => {
     const { page } = app;
