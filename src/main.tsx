@@ -5,7 +5,6 @@ import './presentation/global.css';
 import { AppInitialized } from './app_initialized';
 import { AppBuilder } from './app_builder';
 import { ErrorReporting } from './core/services/error_reporting';
-import { registerBackgroundPushHandler } from './background_push_handler';
 import { afterFirstScreen } from './core/services/first_screen';
 import { Cubit } from './core/cubit/cubit';
 import { AppBlocObserver } from './core/cubit/app_bloc_observer';
@@ -93,7 +92,7 @@ async function main(): Promise<void> {
     installDevHook();
   }
   // The messaging code is not drawn by the first screen: it comes once that screen is up.
-  afterFirstScreen(() => void registerBackgroundPushHandler().catch(onZoneError));
+  afterFirstScreen(() => void import('./background_push_handler').then((m) => m.registerBackgroundPushHandler()).catch(onZoneError));
   Cubit.observer = new AppBlocObserver();
   registerPages();
   const root = createRoot(document.getElementById('root')!, {
