@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { tr } from '../../../core/services/localization';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
@@ -26,11 +27,84 @@ const CAROUSEL_HEIGHT = `calc(390 * var(--vw-unit, 1px) / 2.18 - ${h(15)})`;
 /** The same height in design units, for the placeholder. */
 const SHIMMER_HEIGHT = 390 / 2.18 - 15;
 
+/** How much wider the dot of the banner shown is than the others: 16 (w) against 8 (r). */
+const DOT_STRETCH = `calc(${w(16)} - ${r(8)})`;
+
 interface Position {
   /** Index on the track: with more than one banner the track starts with a copy of the last one. */
   slot: number;
   animate: boolean;
 }
+
+interface SlideProps {
+  banner: Banner;
+  index: number;
+  count: number;
+  shown: boolean;
+  onTap: (banner: Banner) => void;
+}
+
+/** One page of the track; drawn again only when it is shown or hidden, or its banner changes. */
+const Slide = memo(function Slide({ banner, index, count, shown, onTap }: SlideProps) {
+  // Its name follows the language.
+  useTranslation();
+  return (
+    <div
+      className={styles.page}
+      style={{ padding: `0 ${r(15)}` }}
+      aria-hidden={!shown}
+      // Only the banner shown takes focus: the others and the loop's copies are out of reach.
+      inert={!shown}
+      data-testid="cus-slider-banner-page"
+      data-index={index}
+      data-shown={shown}
+    >
+      <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
+        <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
+      </AppInkWell>
+    </div>
+  );
+});
+
+/**
+ * One dot per banner under the carousel: 8 (r) round, the one of the banner
+ * shown 16 (w) wide and green. Every dot keeps a box of the same size and the
+ * row keeps the extra width of the wide dot at its end, so a change of banner
+ * lays nothing out again: the dots after the wide one are moved over by that
+ * width and the wide one is drawn as its round end, a bar and a second round
+ * end moved out, each change a transform the compositor runs on its own.
+ */
+const Dots = memo(function Dots({ count, current }: { count: number; current: number }) {
+  const dots = [];
+  for (let index = 0; index < count; index += 1) {
+    const active = index === current;
+    dots.push(
+      <span
+        key={index}
+        className={styles.dot}
+        data-active={active}
+        data-testid="cus-slider-banner-dot"
+        style={{
+          height: r(8),
+          width: r(8),
+          margin: `${r(5)} ${r(3)}`,
+          color: active ? '#34B234' : '#D9D9D9',
+          transform: index > current ? `translateX(${DOT_STRETCH})` : 'none',
+        }}
+      >
+        <span className={styles.dotEnd} style={{ borderRadius: r(8) }} />
+        <span className={styles.dotBar} style={{ left: r(4), width: DOT_STRETCH, transform: active ? 'none' : 'scaleX(0)' }} />
+        <span className={styles.dotEnd} style={{ borderRadius: r(8), transform: active ? `translateX(${DOT_STRETCH})` : 'none' }} />
+      </span>,
+    );
+  }
+  return (
+    <div className={styles.dots} data-testid="cus-slider-banner-dots">
+      {dots}
+      <span className={styles.dotRoom} style={{ width: DOT_STRETCH }} aria-hidden />
+    </div>
+  );
+});
 
 /**
  * The banners of the place loaded last, one full width at a time with a dot
@@ -123,6 +197,14 @@ export function CusSliderBanner() {
 
   useCubitListener(cubit, react);
 
+  const onTap = useCallback((banner: Banner) => {
+    if (suppressTap.current) {
+      suppressTap.current = false;
+      return;
+    }
+    void ServerScreenLink.instance.open(banner.linkToScreen);
+  }, []);
+
   // A carousel shown after its banners were loaded starts its own count.
   useEffect(() => {
     react(cubit.state);
@@ -172,13 +254,6 @@ export function CusSliderBanner() {
     goTo(dx < 0 ? slot + 1 : slot - 1);
   };
 
-  const onTap = (banner: Banner) => {
-    if (suppressTap.current) {
-      suppressTap.current = false;
-      return;
-    }
-    void ServerScreenLink.instance.open(banner.linkToScreen);
-  };
 
   return (
     <section className={styles.column} aria-label={tr('banners')} data-testid="cus-slider-banner">
@@ -196,47 +271,13 @@ export function CusSliderBanner() {
             transform: `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
             transition: position.animate && drag === 0 ? `transform ${BANNER_SLIDE_MS}ms linear` : 'none',
           }}
-          onTransitionEnd={settleLoop}
         >
           {track.map(({ banner, index }, slot) => (
-            <div
-              key={slot}
-              className={styles.page}
-              style={{ padding: `0 ${r(15)}` }}
-              aria-hidden={slot !== position.slot}
-              // Only the banner shown takes focus: the others and the loop's copies are out of reach.
-              inert={slot !== position.slot}
-              data-testid="cus-slider-banner-page"
-              data-index={index}
-              data-shown={slot === position.slot}
-            >
-              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
-                <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
-              </AppInkWell>
-            </div>
+            <Slide key={slot} banner={banner} index={index} count={count} shown={slot === position.slot} onTap={onTap} />
           ))}
         </div>
       </div>
-      <div className={styles.dots} data-testid="cus-slider-banner-dots">
-        {banners.map((_, index) => {
-          const active = index === state.current;
-          return (
-            <span
-              key={index}
-              className={styles.dot}
-              data-active={active}
-              data-testid="cus-slider-banner-dot"
-              style={{
-                height: r(8),
-                width: active ? w(16) : r(8),
-                margin: `${r(5)} ${r(3)}`,
-                borderRadius: r(8),
-                backgroundColor: active ? '#34B234' : '#D9D9D9',
-              }}
-            />
-          );
-        })}
-      </div>
+      <Dots count={count} current={state.current} />
     </section>
   );
 }
