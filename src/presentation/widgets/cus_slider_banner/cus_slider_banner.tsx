@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { tr } from '../../../core/services/localization';
@@ -26,6 +26,9 @@ const TAP_SLOP_PX = 8;
 const CAROUSEL_HEIGHT = `calc(390 * var(--vw-unit, 1px) / 2.18 - ${h(15)})`;
 /** The same height in design units, for the placeholder. */
 const SHIMMER_HEIGHT = 390 / 2.18 - 15;
+
+/** The dots change size over this long, eased. */
+const DOT_CHANGE_MS = 200;
 
 /** How much wider the dot of the banner shown is than the others: 16 (w) against 8 (r). */
 const DOT_STRETCH = `calc(${w(16)} - ${r(8)})`;
@@ -66,40 +69,77 @@ const Slide = memo(function Slide({ banner, index, count, shown, onTap }: SlideP
   );
 });
 
+/** The transforms of a dot's box, its bar and its second round end while `current` is shown. */
+function dotTransforms(index: number, current: number): [box: string, bar: string, end: string] {
+  const active = index === current;
+  return [
+    index > current ? `translateX(${DOT_STRETCH})` : 'none',
+    active ? 'none' : 'scaleX(0)',
+    active ? `translateX(${DOT_STRETCH})` : 'none',
+  ];
+}
+
 /**
  * One dot per banner under the carousel: 8 (r) round, the one of the banner
  * shown 16 (w) wide and green. Every dot keeps a box of the same size and the
  * row keeps the extra width of the wide dot at its end, so a change of banner
  * lays nothing out again: the dots after the wide one are moved over by that
  * width and the wide one is drawn as its round end, a bar and a second round
- * end moved out, each change a transform the compositor runs on its own.
+ * end moved out, each a transform the compositor runs on its own.
+ *
+ * A change eases over 200 ms and then holds until the banner's 300 ms slide
+ * ends, so both end in the same frame: the main thread takes the end of every
+ * animation in frames of its own, once a slide instead of twice.
  */
 const Dots = memo(function Dots({ count, current }: { count: number; current: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(current);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = current;
+    const dots = row.current?.children;
+    if (before === current || !dots) return;
+    for (let index = 0; index < count; index += 1) {
+      const box = dots[index] as HTMLElement | undefined;
+      if (!box || typeof box.animate !== 'function') return;
+      const pieces = [box, box.children[1], box.children[2]] as HTMLElement[];
+      const from = dotTransforms(index, before);
+      const to = dotTransforms(index, current);
+      pieces.forEach((piece, i) => {
+        if (from[i] === to[i]) return;
+        for (const running of piece.getAnimations()) running.cancel();
+        piece.animate(
+          [
+            { transform: from[i], easing: 'ease' },
+            { transform: to[i], offset: DOT_CHANGE_MS / BANNER_SLIDE_MS },
+            { transform: to[i] },
+          ],
+          { duration: BANNER_SLIDE_MS },
+        );
+      });
+    }
+  }, [count, current]);
+
   const dots = [];
   for (let index = 0; index < count; index += 1) {
     const active = index === current;
+    const [box, bar, end] = dotTransforms(index, current);
     dots.push(
       <span
         key={index}
         className={styles.dot}
         data-active={active}
         data-testid="cus-slider-banner-dot"
-        style={{
-          height: r(8),
-          width: r(8),
-          margin: `${r(5)} ${r(3)}`,
-          color: active ? '#34B234' : '#D9D9D9',
-          transform: index > current ? `translateX(${DOT_STRETCH})` : 'none',
-        }}
+        style={{ height: r(8), width: r(8), margin: `${r(5)} ${r(3)}`, color: active ? '#34B234' : '#D9D9D9', transform: box }}
       >
         <span className={styles.dotEnd} style={{ borderRadius: r(8) }} />
-        <span className={styles.dotBar} style={{ left: r(4), width: DOT_STRETCH, transform: active ? 'none' : 'scaleX(0)' }} />
-        <span className={styles.dotEnd} style={{ borderRadius: r(8), transform: active ? `translateX(${DOT_STRETCH})` : 'none' }} />
+        <span className={styles.dotBar} style={{ left: r(4), width: DOT_STRETCH, transform: bar }} />
+        <span className={styles.dotEnd} style={{ borderRadius: r(8), transform: end }} />
       </span>,
     );
   }
   return (
-    <div className={styles.dots} data-testid="cus-slider-banner-dots">
+    <div className={styles.dots} ref={row} data-testid="cus-slider-banner-dots">
       {dots}
       <span className={styles.dotRoom} style={{ width: DOT_STRETCH }} aria-hidden />
     </div>
