@@ -99,6 +99,8 @@ const Dots = memo(function Dots({ count, current }: { count: number; current: nu
     shown.current = current;
     const dots = row.current?.children;
     if (before === current || !dots) return;
+    // Under a covered page nothing is drawn: an animation there would run on the main thread for nothing.
+    if (row.current?.checkVisibility && !row.current.checkVisibility()) return;
     for (let index = 0; index < count; index += 1) {
       const box = dots[index] as HTMLElement | undefined;
       if (!box || typeof box.animate !== 'function') return;
