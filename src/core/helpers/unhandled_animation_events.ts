@@ -18,13 +18,10 @@
  * is known from its duration). Installed before the first React root, this
  * drops listeners for these types; every other listener is added as usual.
  */
-export const DROPPED_EVENT_TYPES: ReadonlySet<string> = new Set([
-  'animationiteration',
-  'transitionrun',
-  'transitionstart',
-  'transitionend',
-  'transitioncancel',
-]);
+/** `animationiteration` and the four transition events (no other event type starts with "transition"). */
+function isDropped(type: string): boolean {
+  return type === 'animationiteration' || type.startsWith('transition');
+}
 
 const installed = Symbol.for('velmora.unhandledAnimationEventsDropped');
 
@@ -39,7 +36,7 @@ export function dropUnhandledAnimationEventListeners(target: EventTarget = Event
     listener: EventListenerOrEventListenerObject | null,
     options?: boolean | AddEventListenerOptions,
   ): void {
-    if (DROPPED_EVENT_TYPES.has(type)) return;
+    if (isDropped(type)) return;
     add.call(this, type, listener, options);
   };
 }
