@@ -1,4 +1,4 @@
-import { dropAnimationIterationListeners } from './core/helpers/animation_iteration_listeners';
+import { dropUnhandledAnimationEventListeners } from './core/helpers/unhandled_animation_events';
 import { createRoot } from 'react-dom/client';
 import './core/app_font/fonts';
 import './presentation/global.css';
@@ -21,7 +21,7 @@ import { appCubits } from './provider_manager';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 
 // Before the first React root: see the helper for why.
-dropAnimationIterationListeners();
+dropUnhandledAnimationEventListeners();
 
 const errors = new ErrorReporting();
 const onZoneError = (error: unknown) => errors.onZoneError(error);

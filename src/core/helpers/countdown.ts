@@ -1,4 +1,7 @@
 import { useEffect, useState } from 'react';
+import type { SecondTicker } from './second_ticker';
+import { secondTicker } from './second_ticker';
+import { useLatest } from './use_latest';
 
 /** Seconds of a one-time code's countdown. */
 export const OTP_COUNTDOWN_S = 59;
@@ -13,8 +16,11 @@ export class Countdown {
   private remainingS = 0;
   /** The clock time (epoch milliseconds) at which the countdown reaches 0. */
   private endMs = 0;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: (() => void) | null = null;
   private readonly listeners = new Set<() => void>();
+
+  /** With a ticker, its ticks drive the countdown; without, a timer of its own. */
+  constructor(private readonly ticker: SecondTicker | null = null) {}
 
   get remaining(): number {
     return this.remainingS;
@@ -39,7 +45,12 @@ export class Countdown {
     this.remainingS = Math.max(0, seconds);
     this.notify();
     if (this.remainingS <= 0) return;
-    this.timer = setInterval(() => this.tick(), 1000);
+    if (this.ticker) {
+      this.timer = this.ticker.subscribe(() => this.tick());
+    } else {
+      const interval = setInterval(() => this.tick(), 1000);
+      this.timer = () => clearInterval(interval);
+    }
   }
 
   /** Ends at 0 at once, as when the code is no longer waited for. */
@@ -51,8 +62,9 @@ export class Countdown {
   }
 
   stop(): void {
-    if (this.timer !== null) clearInterval(this.timer);
+    const stop = this.timer;
     this.timer = null;
+    stop?.();
   }
 
   subscribe(listener: () => void): () => void {
@@ -91,21 +103,38 @@ export function useCountdown(seconds: number = OTP_COUNTDOWN_S): Countdown {
 
 /**
  * A countdown to a moment (epoch milliseconds), owned by a view: worked out once
- * when the view mounts, in whole seconds; no timer runs when the moment has
- * passed, and the timer stops when the view goes. Redraws on every tick.
+ * when the view mounts, in whole seconds, on the app's shared ticker; nothing
+ * ticks for it when the moment has passed, and it stops when the view goes.
+ * Redraws on every tick.
  */
 export function useCountdownUntil(endMs: number): Countdown {
-  const [countdown] = useState(() => new Countdown());
   const [, redraw] = useState(0);
+  return useCountdownTo(endMs, () => redraw((n) => n + 1));
+}
+
+/**
+ * What a view shows of a countdown to a moment, as `show` writes the seconds
+ * left: the view is drawn again only when that text changes (a time left in
+ * minutes, once a minute), not at every tick.
+ */
+export function useCountdownUntilShown(endMs: number, show: (seconds: number) => string): string {
+  const [shown, setShown] = useState(() => show(Math.max(0, Math.floor((endMs - Date.now()) / 1000))));
+  useCountdownTo(endMs, (countdown) => setShown(show(countdown.remaining)));
+  return shown;
+}
+
+function useCountdownTo(endMs: number, onTick: (countdown: Countdown) => void): Countdown {
+  const [countdown] = useState(() => new Countdown(secondTicker));
   const [end] = useState(endMs);
+  const listener = useLatest(onTick);
   useEffect(() => {
-    const stop = countdown.subscribe(() => redraw((n) => n + 1));
+    const stop = countdown.subscribe(() => listener.current(countdown));
     const left = end - Date.now();
     if (left > 0) countdown.start(Math.floor(left / 1000));
     return () => {
       stop();
       countdown.stop();
     };
-  }, [countdown, end]);
+  }, [countdown, end, listener]);
   return countdown;
 }

@@ -124,6 +124,25 @@ describe('CusSliderBanner', () => {
     await switchTestLanguage('my');
   });
 
+  it('changes banner without laying the dots out again: same boxes, the ones after the wide dot moved over', async () => {
+    await show(banner(3), banner(5), banner(4));
+    const dots = screen.getAllByTestId('cus-slider-banner-dot');
+    const boxes = () => dots.map((dot) => `${dot.style.width} ${dot.style.height} ${dot.style.margin}`);
+    const moved = () => dots.map((dot) => dot.style.transform !== 'none');
+    const sizes = boxes();
+    expect(new Set(sizes).size).toBe(1);
+    expect(moved()).toEqual([false, true, true]);
+    advance(3000);
+    expect(activeDot()).toBe(1);
+    expect(boxes()).toEqual(sizes);
+    expect(moved()).toEqual([false, false, true]);
+    // The wide dot is its round end with the bar and the second end moved out.
+    const pieces = (dot: HTMLElement) => [...dot.children].map((piece) => (piece as HTMLElement).style.transform || 'none');
+    expect(pieces(dots[1])[1]).toBe('none');
+    expect(pieces(dots[1])[2]).toMatch(/^translateX/);
+    expect(pieces(dots[0]).slice(1)).toEqual(['scaleX(0)', 'none']);
+  });
+
   it('gives a banner without a display time, or one of 0 or less, the default instead of spinning', async () => {
     const cubit = await show(banner(0), banner(-2), banner(null));
     const emits = cubit.emitCount;

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useInsertionEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { tr } from '../../../core/services/localization';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
@@ -26,11 +27,126 @@ const CAROUSEL_HEIGHT = `calc(390 * var(--vw-unit, 1px) / 2.18 - ${h(15)})`;
 /** The same height in design units, for the placeholder. */
 const SHIMMER_HEIGHT = 390 / 2.18 - 15;
 
+/** The dots change size over this long, eased. */
+const DOT_CHANGE_MS = 200;
+
+/** How much wider the dot of the banner shown is than the others: 16 (w) against 8 (r). */
+const DOT_STRETCH = `calc(${w(16)} - ${r(8)})`;
+
 interface Position {
   /** Index on the track: with more than one banner the track starts with a copy of the last one. */
   slot: number;
   animate: boolean;
 }
+
+interface SlideProps {
+  banner: Banner;
+  index: number;
+  count: number;
+  shown: boolean;
+  onTap: (banner: Banner) => void;
+}
+
+/** One page of the track; drawn again only when it is shown or hidden, or its banner changes. */
+const Slide = memo(function Slide({ banner, index, count, shown, onTap }: SlideProps) {
+  // Its name follows the language.
+  useTranslation();
+  return (
+    <div
+      className={styles.page}
+      style={{ padding: `0 ${r(15)}` }}
+      aria-hidden={!shown}
+      // Only the banner shown takes focus: the others and the loop's copies are out of reach.
+      inert={!shown}
+      data-testid="cus-slider-banner-page"
+      data-index={index}
+      data-shown={shown}
+    >
+      <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
+        <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
+      </AppInkWell>
+    </div>
+  );
+});
+
+/** The transforms of a dot's box, its bar and its second round end while `current` is shown. */
+function dotTransforms(index: number, current: number): [box: string, bar: string, end: string] {
+  const active = index === current;
+  return [
+    index > current ? `translateX(${DOT_STRETCH})` : 'none',
+    active ? 'none' : 'scaleX(0)',
+    active ? `translateX(${DOT_STRETCH})` : 'none',
+  ];
+}
+
+/**
+ * One dot per banner under the carousel: 8 (r) round, the one of the banner
+ * shown 16 (w) wide and green. Every dot keeps a box of the same size and the
+ * row keeps the extra width of the wide dot at its end, so a change of banner
+ * lays nothing out again: the dots after the wide one are moved over by that
+ * width and the wide one is drawn as its round end, a bar and a second round
+ * end moved out, each a transform the compositor runs on its own.
+ *
+ * A change eases over 200 ms and then holds until the banner's 300 ms slide
+ * ends, so both end in the same frame: the main thread takes the end of every
+ * animation in frames of its own, once a slide instead of twice.
+ */
+const Dots = memo(function Dots({ count, current }: { count: number; current: number }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(current);
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = current;
+    const dots = row.current?.children;
+    if (before === current || !dots) return;
+    // Under a covered page nothing is drawn: an animation there would run on the main thread for nothing.
+    if (row.current?.checkVisibility && !row.current.checkVisibility()) return;
+    for (let index = 0; index < count; index += 1) {
+      const box = dots[index] as HTMLElement | undefined;
+      if (!box || typeof box.animate !== 'function') return;
+      const pieces = [box, box.children[1], box.children[2]] as HTMLElement[];
+      const from = dotTransforms(index, before);
+      const to = dotTransforms(index, current);
+      pieces.forEach((piece, i) => {
+        if (from[i] === to[i]) return;
+        for (const running of piece.getAnimations()) running.cancel();
+        piece.animate(
+          [
+            { transform: from[i], easing: 'ease' },
+            { transform: to[i], offset: DOT_CHANGE_MS / BANNER_SLIDE_MS },
+            { transform: to[i] },
+          ],
+          { duration: BANNER_SLIDE_MS },
+        );
+      });
+    }
+  }, [count, current]);
+
+  const dots = [];
+  for (let index = 0; index < count; index += 1) {
+    const active = index === current;
+    const [box, bar, end] = dotTransforms(index, current);
+    dots.push(
+      <span
+        key={index}
+        className={styles.dot}
+        data-active={active}
+        data-testid="cus-slider-banner-dot"
+        style={{ height: r(8), width: r(8), margin: `${r(5)} ${r(3)}`, color: active ? '#34B234' : '#D9D9D9', transform: box }}
+      >
+        <span className={styles.dotEnd} style={{ borderRadius: r(8) }} />
+        <span className={styles.dotBar} style={{ left: r(4), width: DOT_STRETCH, transform: bar }} />
+        <span className={styles.dotEnd} style={{ borderRadius: r(8), transform: end }} />
+      </span>,
+    );
+  }
+  return (
+    <div className={styles.dots} ref={row} data-testid="cus-slider-banner-dots">
+      {dots}
+      <span className={styles.dotRoom} style={{ width: DOT_STRETCH }} aria-hidden />
+    </div>
+  );
+});
 
 /**
  * The banners of the place loaded last, one full width at a time with a dot
@@ -127,6 +243,14 @@ export function CusSliderBanner() {
 
   useCubitListener(cubit, react);
 
+  const onTap = useCallback((banner: Banner) => {
+    if (suppressTap.current) {
+      suppressTap.current = false;
+      return;
+    }
+    void ServerScreenLink.instance.open(banner.linkToScreen);
+  }, []);
+
   // A carousel shown after its banners were loaded starts its own count.
   useEffect(() => {
     react(cubit.state);
@@ -176,13 +300,6 @@ export function CusSliderBanner() {
     goTo(dx < 0 ? slot + 1 : slot - 1);
   };
 
-  const onTap = (banner: Banner) => {
-    if (suppressTap.current) {
-      suppressTap.current = false;
-      return;
-    }
-    void ServerScreenLink.instance.open(banner.linkToScreen);
-  };
 
   return (
     <section className={styles.column} aria-label={tr('banners')} data-testid="cus-slider-banner">
@@ -200,47 +317,13 @@ export function CusSliderBanner() {
             transform: `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
             transition: position.animate && drag === 0 ? `transform ${BANNER_SLIDE_MS}ms linear` : 'none',
           }}
-          onTransitionEnd={settleLoop}
         >
           {track.map(({ banner, index }, slot) => (
-            <div
-              key={slot}
-              className={styles.page}
-              style={{ padding: `0 ${r(15)}` }}
-              aria-hidden={slot !== position.slot}
-              // Only the banner shown takes focus: the others and the loop's copies are out of reach.
-              inert={slot !== position.slot}
-              data-testid="cus-slider-banner-page"
-              data-index={index}
-              data-shown={slot === position.slot}
-            >
-              <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
-                <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
-              </AppInkWell>
-            </div>
+            <Slide key={slot} banner={banner} index={index} count={count} shown={slot === position.slot} onTap={onTap} />
           ))}
         </div>
       </div>
-      <div className={styles.dots} data-testid="cus-slider-banner-dots">
-        {banners.map((_, index) => {
-          const active = index === state.current;
-          return (
-            <span
-              key={index}
-              className={styles.dot}
-              data-active={active}
-              data-testid="cus-slider-banner-dot"
-              style={{
-                height: r(8),
-                width: active ? w(16) : r(8),
-                margin: `${r(5)} ${r(3)}`,
-                borderRadius: r(8),
-                backgroundColor: active ? '#34B234' : '#D9D9D9',
-              }}
-            />
-          );
-        })}
-      </div>
+      <Dots count={count} current={state.current} />
     </section>
   );
 }

@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setEnvFile } from '../../../../config/env_file';
@@ -60,14 +61,14 @@ describe('CusItemProductDigit', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it('runs one timer per card, and none is left once the cards go', () => {
+  it('runs one timer for all the cards, and none is left once the cards go', () => {
     const { rerender, unmount } = render(
       <>
         <CusItemProductDigit key="a" term={term('a', NOW + 3 * 60_000)} />
         <CusItemProductDigit key="b" term={term('b', NOW + 2 * 3_600_000)} />
       </>,
     );
-    expect(vi.getTimerCount()).toBe(2);
+    expect(vi.getTimerCount()).toBe(1);
     act(() => vi.advanceTimersByTime(60_000));
     expect([shown('a'), shown('b')]).toEqual([
       ['00', '00', '02'],
@@ -77,6 +78,26 @@ describe('CusItemProductDigit', () => {
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('draws nothing again while the minutes shown stay, and then only the box of the minutes', () => {
+    const drawn: string[] = [];
+    const count = (id: string) => () => drawn.push(id);
+    render(
+      <Profiler id="card" onRender={count('card')}>
+        <CusItemProductDigit term={term('t1', NOW + 2 * 60_000 + 30_500)} />
+      </Profiler>,
+    );
+    const minutes = screen.getAllByTestId('time-card')[2];
+    drawn.length = 0;
+    act(() => vi.advanceTimersByTime(29_000));
+    expect(shown('t1')).toEqual(['00', '00', '02']);
+    expect(drawn).toEqual([]);
+    act(() => vi.advanceTimersByTime(2_000));
+    expect(shown('t1')).toEqual(['00', '00', '01']);
+    expect(drawn).toEqual(['card']);
+    // The same boxes stay in place: only the text of the minutes changed.
+    expect(screen.getAllByTestId('time-card')[2]).toBe(minutes);
   });
 
   it('draws nothing for a term without a product', () => {

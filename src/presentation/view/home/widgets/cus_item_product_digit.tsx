@@ -1,5 +1,6 @@
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useCountdownUntil } from '../../../../core/helpers/countdown';
+import { useCountdownUntilShown } from '../../../../core/helpers/countdown';
 import { ExColor } from '../../../../core/extension/ex_color';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
 import { useViewContext } from '../../../../core/helpers/view_context';
@@ -30,12 +31,35 @@ function colors(pair: ColorProductModels | null | undefined): { background?: str
   return { background: color(pair?.backgroundColor), text: color(pair?.textColor) };
 }
 
-function TimeCard({ value, unit, pair }: { value: string; unit: string; pair: ColorProductModels | null }) {
+/** The days, hours and minutes left, as one text. */
+function shownParts(seconds: number): string {
+  return countdownParts(seconds).join(' ');
+}
+
+/** One box of the countdown; drawn again only when its own value changes. */
+const TimeCard = memo(function TimeCard({ value, unit, pair }: { value: string; unit: string; pair: ColorProductModels | null }) {
   const { background, text } = colors(pair);
   return (
     <div className={styles.timeBox} style={{ background, borderRadius: r(4), padding: `${h(4)} ${w(6)}`, minWidth: w(34) }} data-testid="time-card">
       <AppText.boldFontLexEndDeca text={value} fontSize={17} color={text} />
       <AppText.regulaLexEndDeca text={unit} fontSize={6} color="#000000" />
+    </div>
+  );
+});
+
+/**
+ * The live time left to the term's end: on the app's shared 1 s ticker, and
+ * drawn again only when the minutes shown change, never the card around it.
+ */
+function TimeLeft({ endMs, pair }: { endMs: number; pair: ColorProductModels | null }) {
+  const [days, hours, minutes] = useCountdownUntilShown(endMs, shownParts).split(' ');
+  return (
+    <div className={styles.timeRow} style={{ gap: w(4) }} data-testid="countdown">
+      <TimeCard value={days} unit="days" pair={pair} />
+      <span className={styles.colon}>:</span>
+      <TimeCard value={hours} unit="hrs" pair={pair} />
+      <span className={styles.colon}>:</span>
+      <TimeCard value={minutes} unit="mins" pair={pair} />
     </div>
   );
 }
@@ -44,11 +68,9 @@ function TimeCard({ value, unit, pair }: { value: string; unit: string; pair: Co
 export function CusItemProductDigit({ term }: { term: TermModel }) {
   useTranslation();
   const context = useViewContext();
-  const countdown = useCountdownUntil(term.endDate ?? 0);
   const product = term.product;
   if (!product) return <div className={styles.none} data-testid="product-card-empty" />;
 
-  const [days, hours, minutes] = countdownParts(countdown.remaining);
   const title = colors(product.colorOfByProductTitle);
   const shortDesc = colors(product.colorOfShortDesc);
   const button = colors(product.colorOfBuyTicketButton);
@@ -73,13 +95,7 @@ export function CusItemProductDigit({ term }: { term: TermModel }) {
           </div>
           <div className={styles.column} style={{ gap: h(4) }}>
             <AppText.semiBoldLexEndDeca text="countdown" fontSize={12} color="#FFFFFF" />
-            <div className={styles.timeRow} style={{ gap: w(4) }} data-testid="countdown">
-              <TimeCard value={days} unit="days" pair={product.colorOfCountDownTime} />
-              <span className={styles.colon}>:</span>
-              <TimeCard value={hours} unit="hrs" pair={product.colorOfCountDownTime} />
-              <span className={styles.colon}>:</span>
-              <TimeCard value={minutes} unit="mins" pair={product.colorOfCountDownTime} />
-            </div>
+            <TimeLeft endMs={term.endDate ?? 0} pair={product.colorOfCountDownTime} />
             <div className={styles.shortDesc} style={{ background: shortDesc.background, padding: `${h(2)} ${w(8)}` }}>
               <AppText.regulaLexEndDeca text={product.shortDescription?.letterLang ?? ''} fontSize={8} color={shortDesc.text} maxLine={2} />
             </div>
