@@ -53,7 +53,7 @@ for (const file of files) {
   total += size;
 }
 const kb = total / 1024;
-console.log(`sign-in form: ${kb.toFixed(1)} KB gzipped JavaScript in ${files.size} files (budget ${BUDGET_KB} KB)`);
+console.log(`sign-in form: ${kb.toFixed(1)} KB (${total} bytes) gzipped JavaScript in ${files.size} files (budget ${BUDGET_KB} KB)`);
 if (kb > BUDGET_KB) {
   console.error('The JavaScript before the sign-in form is interactive is over its budget.');
   process.exit(1);
