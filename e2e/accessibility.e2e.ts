@@ -6,13 +6,13 @@ import { axeViolations, type AxeViolation } from './support/axe';
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
 
-/** The transitions that end are let end, so the check sees the screen as it stays. */
+/** The transitions that end are let end, so the check sees the screen as it stays (a paused one never ends). */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
