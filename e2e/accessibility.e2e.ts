@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp, noSnackBar } from './harness';
 import { axeViolations, type AxeViolation } from './support/axe';
 
 const PHONE = '09421234567';
@@ -40,6 +40,7 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.waitForSelector('[data-route="AuthCommonRoute"]');
   await page.getByTestId('cus-social-icon-hotline').waitFor();
   if (language === 'en') {
+    await noSnackBar(page);
     await page.getByTestId('language-choice').click();
     await page.getByRole('menuitem', { name: 'EN' }).click();
     await page.getByRole('tab', { name: 'Sign in' }).waitFor();

@@ -124,3 +124,12 @@ export async function settledShot(page: Page, name: string): Promise<void> {
   );
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }
+
+/**
+ * Waits until no snack bar is shown. The start's connection snack bar lies over
+ * the bottom of the sign-in page for a few seconds, and a pointer resting on it
+ * keeps it there, so a road that taps what it covers waits for it first.
+ */
+export async function noSnackBar(page: Page): Promise<void> {
+  await page.locator('[data-sonner-toast]').first().waitFor({ state: 'detached' });
+}

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, noSnackBar } from './harness';
 
 interface PushMessage {
   messageId: string;
@@ -175,6 +175,7 @@ describe('the home, the event pop-up and the notifications of a signed-in custom
 
     // Sign out, switch to English and sign in again: the server still runs the event, so it shows again.
     await signOut(page);
+    await noSnackBar(page);
     await page.getByTestId('language-choice').click();
     await page.getByRole('menuitem', { name: 'EN' }).click();
     await signIn(page);

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, noSnackBar } from './harness';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
@@ -54,6 +54,7 @@ describe('the pages open to visitors', () => {
 
     await results.getByTestId('my-app-bar-back').click();
     await results.waitFor({ state: 'detached' });
+    await noSnackBar(page);
     await page.getByTestId('language-choice').click();
     await page.getByRole('menuitem', { name: 'EN' }).click();
     await page.getByRole('button', { name: /Check the monthly results/ }).click();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decryptCredential } from '../dev-backend/src/credentials';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
 
 const PHONE = '959791234560';
 const TYPED = '09791234560';
@@ -34,6 +34,7 @@ function expectEncrypted(body: Record<string, unknown>, fields: Record<string, s
 }
 
 async function toEnglish(page: Page): Promise<void> {
+  await noSnackBar(page);
   await page.getByTestId('language-choice').click();
   await page.getByRole('menuitem', { name: 'EN' }).click();
   await page.getByRole('tab', { name: 'Sign up' }).waitFor();

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callDev, closeBrowser, startApp, type E2eApp, requests } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, noSnackBar } from './harness';
 import { decryptCredential } from '../dev-backend/src/credentials';
 
 const PHONE = '959790000001';
@@ -38,6 +38,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.getByText('လစဉ်ထီပေါက်စဉ်များ ကြည့်ရန်').waitFor();
 
     // The language choice switches every text at once.
+    await noSnackBar(page);
     await page.getByTestId('language-choice').click();
     await page.getByRole('menuitem', { name: 'EN' }).click();
     await page.getByRole('tab', { name: 'Sign in' }).waitFor();
