@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
 
 const PHONE = '959790000002';
 const PASSWORD = 'Secret123';
@@ -16,6 +16,8 @@ async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
 }
 
 async function pick(page: Page, testId: string, item: string): Promise<void> {
+  // The start's connection snack bar may lie over the sign-in page's language choice.
+  await noSnackBar(page);
   await page.getByTestId(testId).click();
   await page.getByRole('menuitem', { name: item, exact: true }).click();
 }
