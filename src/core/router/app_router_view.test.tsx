@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppRouter } from './app_router';
-import { AppRouterView } from './app_router_view';
+import { AppRouterView, forgetOverlayLayer } from './app_router_view';
 import { findDialogName } from './dialog_accessibility';
 
 let router: AppRouter;
@@ -128,11 +128,9 @@ describe('findDialogName', () => {
 
 describe('the code that draws dialogs', () => {
   it('draws a dialog opened before that code arrived, focused, once it is here', async () => {
-    vi.resetModules();
-    const fresh = await import('./app_router_view');
-    const { AppRouter: FreshRouter } = await import('./app_router');
-    const early = new FreshRouter([]);
-    render(<fresh.AppRouterView router={early} />);
+    forgetOverlayLayer();
+    const early = new AppRouter([]);
+    render(<AppRouterView router={early} />);
     act(() => {
       void early.pushOverlay({ kind: 'dialog', render: () => <span>Early</span>, barrierDismissible: false });
     });

@@ -29,6 +29,12 @@ export function preloadOverlayLayer(): Promise<ComponentType<OverlayLayerProps>>
   return overlayLayerLoad;
 }
 
+/** Forgets the loaded code, as before the first dialog of a start (for tests of that start). */
+export function forgetOverlayLayer(): void {
+  overlayLayer = null;
+  overlayLayerLoad = null;
+}
+
 function subscribeOverlayLayer(onChange: () => void): () => void {
   overlayLayerListeners.add(onChange);
   return () => overlayLayerListeners.delete(onChange);
