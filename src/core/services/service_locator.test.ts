@@ -50,4 +50,29 @@ describe('ServiceLocator', () => {
     expect(factory).toHaveBeenCalledOnce();
     await expect(locator.load('Nothing')).rejects.toThrow(/Nothing is not registered/);
   });
+
+  it('fetches the code of a class once: later calls through a stand-in or by key ask for no import', async () => {
+    class Draws {
+      static readonly registryKey = 'Draws';
+      async next(): Promise<string> {
+        return 'term';
+      }
+    }
+    const locator = new ServiceLocator();
+    const load = vi.fn(async () => Draws);
+    locator.registerLazyClass('Draws', load, (Type) => new Type());
+    const stand = locator.lazy<Draws>('Draws');
+    await Promise.all([stand.next(), stand.next()]);
+    await stand.next();
+    await locator.load('Draws');
+    expect(load).toHaveBeenCalledTimes(2); // the two calls made before the first import came back
+
+    const known = new ServiceLocator();
+    const neverLoaded = vi.fn(async () => Draws);
+    known.registerLazyClass('Draws', neverLoaded, (Type) => new Type());
+    // A caller that imports the class itself makes the code known.
+    known.get(Draws);
+    await known.lazy<Draws>('Draws').next();
+    expect(neverLoaded).not.toHaveBeenCalled();
+  });
 });

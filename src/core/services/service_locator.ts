@@ -14,6 +14,8 @@ type Registration = { kind: 'instance'; instance: unknown } | { kind: 'lazy'; fa
 interface KeyedRegistration {
   load: () => Promise<ServiceType<unknown>>;
   factory: (type: ServiceType<unknown>) => unknown;
+  /** The class once its code has been loaded or a caller has looked it up. */
+  type?: ServiceType<unknown>;
   instance?: unknown;
   made: boolean;
 }
@@ -69,7 +71,10 @@ export class ServiceLocator {
     }
     const registration = this.keyed.get(key);
     if (!registration) throw new Error(`${key} is not registered in the service locator`);
-    return this.get((await registration.load()) as ServiceType<T>);
+    // Once the class is known no import is asked for again: a browser settles
+    // even an import of loaded code in a task of its own, after the next frame.
+    registration.type ??= await registration.load();
+    return this.get(registration.type as ServiceType<T>);
   }
 
   /**
@@ -103,6 +108,7 @@ export class ServiceLocator {
     const key = registryKeyOf(type);
     const registration = key === undefined ? undefined : this.keyed.get(key);
     if (!registration) throw new Error(`${type.name} is not registered in the service locator`);
+    registration.type ??= type;
     if (!registration.made) {
       registration.instance = registration.factory(type);
       registration.made = true;

@@ -109,6 +109,10 @@ export class ApiRequest extends RequestProtocol {
       transformResponse: [parseBody],
       paramsSerializer: { indexes: null },
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      // The service authorises by bearer token and sets no XSRF cookie. Left on,
+      // the client asks the browser's cookie store for one before each call to its
+      // own origin, and the call leaves a task (and often a frame) later.
+      withXSRFToken: false,
     });
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(

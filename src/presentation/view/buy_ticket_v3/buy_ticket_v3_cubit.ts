@@ -209,13 +209,15 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
 
   /** Fills one row with a ticket the server picks at random. */
   async randomTicket(row: number): Promise<void> {
-    this.emit(this.state.copyWith({ status: CubitStatus.loading, positionRow: row }));
     const termId = termIdOf(this.state.rotationCycle);
-    if (termId === null) {
+    // The call leaves before the row is drawn rolling, so that drawing does not hold it up.
+    const reply = termId === null ? null : this.repositories.search().randomNumber({ size: 1, termId });
+    this.emit(this.state.copyWith({ status: CubitStatus.loading, positionRow: row }));
+    if (reply === null) {
       this.emit(this.state.copyWith({ status: CubitStatus.error, message: NO_TERM_MESSAGE }));
       return;
     }
-    const result = await this.repositories.search().randomNumber({ size: 1, termId });
+    const result = await reply;
     if (result.statusCode === STATUS_SERVER_LOCK) {
       this.emit(this.state.copyWith({ status: CubitStatus.serverLock, message: result.message }));
       return;

@@ -88,7 +88,11 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
     </span>
   ));
 
-  const randomIcon = (
+  // One button serves both ends of the row, so a pick's answer changes it in
+  // place: removing the button that was just tapped (and still has the focus)
+  // would make the browser restyle the page inside the answer's task.
+  const offersRandom = isPopup || (isEmpty && isAvailable);
+  const endButton = offersRandom ? (
     <button
       type="button"
       className={`${styles.iconButton} ${isSpinning ? styles.spin : ''}`}
@@ -98,6 +102,10 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       data-testid={isPopup ? 'popup-random' : 'row-random'}
     >
       <img src={icRandom} alt="" style={{ width: r(24), height: r(24) }} />
+    </button>
+  ) : (
+    <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={props.onRemove} data-testid="row-remove">
+      <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
     </button>
   );
 
@@ -127,7 +135,10 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
         </AppInkWell>
       )}
       <span style={{ width: w(8), flex: 'none' }} />
-      <span className={styles.endIcons}>{isPopup || (isEmpty && isAvailable) ? randomIcon : buildWarningRemoveIcon(isAvailable, props.onRemove)}</span>
+      <span className={styles.endIcons}>
+        {!offersRandom && !isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
+        {endButton}
+      </span>
     </div>
   );
 }
