@@ -124,7 +124,10 @@ export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500,
   const from = multi ? 0 : Math.min(perReveal - 1, Math.floor(seen.start * perReveal));
   const rolls = reveal !== '' && perReveal > 0;
   const even = seen.count % 2 === 0;
+  // The cover is the strip's own background: a colour set on the text above it
+  // would be inherited and restyle every line of the strip when it changes.
   const rollStyle = {
+    background: coverColor,
     '--reveal-frames': perReveal,
     '--reveal-ms': `${perReveal * REVEAL_FRAME_MS}ms`,
     animationIterationCount: holding ? 'infinite' : 1,
@@ -133,7 +136,7 @@ export function CusRandomText({ ref, text, idleText, alphabet, durationMs = 500,
   return (
     <span
       className={`${styles.text} ${className ?? ''}`}
-      style={coverColor === undefined ? style : ({ ...style, '--roll-cover': coverColor } as CSSProperties)}
+      style={style}
       lang={locale}
       dir="ltr"
       data-rolling={holding || undefined}

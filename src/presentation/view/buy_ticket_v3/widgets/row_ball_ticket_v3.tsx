@@ -71,7 +71,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
   const lowered = (raised: boolean) => (isPopup && !raised ? { translate: `0 ${h(14)}` } : undefined);
 
   const prefixBall = (
-    <span className={prefixFilled ? styles.pulse : undefined} style={lowered(!(positionOfSuffix >= 0))}>
+    <span className={`${styles.ballSlot} ${prefixFilled ? styles.pulse : ''}`} style={lowered(!(positionOfSuffix >= 0))}>
       <BallTicket isPrefix text={prefix} isAvailable={isAvailable} isPopup={isPopup} rollSignal={rollSignal} holding={isSpinning} />
     </span>
   );
@@ -79,7 +79,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
   const digitBalls = digits.map((digit, i) => (
     <span
       key={i}
-      className={digitsFilled ? styles.pulse : undefined}
+      className={`${styles.ballSlot} ${digitsFilled ? styles.pulse : ''}`}
       style={{ marginRight: i < digits.length - 1 ? w(space) : 0, ...lowered(!isPopup || i === positionOfSuffix) }}
       {...(isPopup ? positionControl(tr('digitPosition', { args: [ExtString.convertToMyanmarNumber(String(i + 1))] }), i === positionOfSuffix, () => props.onSelectPosition?.(false, i)) : {})}
       data-testid={isPopup ? `popup-digit-${i}` : undefined}
