@@ -39,6 +39,9 @@ describe('RandomTicketTableV3', () => {
     });
     const { rerender } = render(<RandomTicketTableV3 {...props({})} />);
     drawn.clear();
+    // The row's random button takes the tap, and the focus with it.
+    const tapped = screen.getByTestId('row-3').querySelector<HTMLButtonElement>('[data-testid="row-random"]')!;
+    tapped.focus();
 
     // A random pick on row 3 starts: it spins and rolls.
     const rolling = Array.from({ length: 10 }, (_, i) => (i === 3 ? 1 : 0));
@@ -51,7 +54,10 @@ describe('RandomTicketTableV3', () => {
     rerender(<RandomTicketTableV3 {...props({ status: CubitStatus.success, positionRow: 3, rollSignals: rolling })} />);
     expect([...drawn.keys()]).toEqual([3]);
     expect(screen.getByTestId('row-3')).toHaveAttribute('data-ticket', 'A123456');
-    expect(screen.getByTestId('row-3').querySelector('[data-testid="row-remove"]')).not.toBeNull();
+    // The tapped button became the remove button in place and kept the focus:
+    // removing a focused element makes the browser restyle the page at once.
+    expect(screen.getByTestId('row-3').querySelector('[data-testid="row-remove"]')).toBe(tapped);
+    expect(document.activeElement).toBe(tapped);
 
     // The availability check marks row 7 unavailable.
     drawn.clear();
