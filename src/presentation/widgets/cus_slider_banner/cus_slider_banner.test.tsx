@@ -143,6 +143,37 @@ describe('CusSliderBanner', () => {
     expect(pieces(dots[0]).slice(1)).toEqual(['scaleX(0)', 'none']);
   });
 
+  it("eases the dots of a change without reading the page's animations back, and a quick second change cancels the first", async () => {
+    const started: { piece: Element; cancel: ReturnType<typeof vi.fn> }[] = [];
+    const animate = vi.fn(function (this: Element) {
+      const change = { cancel: vi.fn() };
+      started.push({ piece: this, cancel: change.cancel });
+      return change as unknown as Animation;
+    });
+    const getAnimations = vi.fn(() => []);
+    Object.assign(HTMLElement.prototype, { animate, getAnimations });
+    try {
+      await show(banner(3), banner(5), banner(4));
+      advance(3000);
+      // From the first to the second: the second dot's box, and the bar and far end of both.
+      expect(started).toHaveLength(5);
+      const first = [...started];
+      // The swipe back starts before the 300 ms are over: the same five pieces change again.
+      const viewport = screen.getByTestId('cus-slider-banner').firstElementChild as HTMLElement;
+      fireEvent.pointerDown(viewport, { clientX: 100 });
+      fireEvent.pointerMove(viewport, { clientX: 300 });
+      fireEvent.pointerUp(viewport, { clientX: 300 });
+      expect(activeDot()).toBe(0);
+      expect(started).toHaveLength(10);
+      expect(first.every(({ cancel }) => cancel.mock.calls.length === 1)).toBe(true);
+      expect(started.slice(5).map(({ piece }) => piece)).toEqual(first.map(({ piece }) => piece));
+      expect(getAnimations).not.toHaveBeenCalled();
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    }
+  });
+
   it('gives a banner without a display time, or one of 0 or less, the default instead of spinning', async () => {
     const cubit = await show(banner(0), banner(-2), banner(null));
     const emits = cubit.emitCount;

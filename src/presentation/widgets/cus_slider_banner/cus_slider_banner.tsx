@@ -94,6 +94,10 @@ function dotTransforms(index: number, current: number): [box: string, bar: strin
 const Dots = memo(function Dots({ count, current }: { count: number; current: number }) {
   const row = useRef<HTMLDivElement>(null);
   const shown = useRef(current);
+  // The change started last on each piece (ended or not): a new change cancels it from here.
+  // Asking a piece for its animations would bring the page's style up to date again after
+  // every `animate`, one restyle a piece.
+  const running = useRef(new WeakMap<Element, Animation>());
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = current;
@@ -109,8 +113,8 @@ const Dots = memo(function Dots({ count, current }: { count: number; current: nu
       const to = dotTransforms(index, current);
       pieces.forEach((piece, i) => {
         if (from[i] === to[i]) return;
-        for (const running of piece.getAnimations()) running.cancel();
-        piece.animate(
+        running.current.get(piece)?.cancel();
+        const change = piece.animate(
           [
             { transform: from[i], easing: 'ease' },
             { transform: to[i], offset: DOT_CHANGE_MS / BANNER_SLIDE_MS },
@@ -118,6 +122,8 @@ const Dots = memo(function Dots({ count, current }: { count: number; current: nu
           ],
           { duration: BANNER_SLIDE_MS },
         );
+        // No finish listener: the browser would take each one's end through the main thread.
+        running.current.set(piece, change);
       });
     }
   }, [count, current]);
