@@ -199,6 +199,9 @@ describe('CusSliderBanner', () => {
       expect(round[0].target).toBe(screen.getByTestId('cus-slider-banner').firstElementChild!.firstElementChild);
       expect(round.map((a) => [a.options.duration, a.options.iterations])).toEqual(round.map(() => [12_000, Infinity]));
       expect(round.map((a) => a.currentTime)).toEqual(round.map(() => 300));
+      // Under the round the track and the dots keep no transform of their own, one a change would hand to the compositor again.
+      const ownTransforms = () => round.map((a) => (a.target as HTMLElement).style.transform);
+      expect(ownTransforms()).toEqual(round.map(() => ''));
       // Each banner is shown from the start of its slide, for its own time, round after round.
       advance(2699);
       expect([shown(), activeDot()]).toEqual([0, 0]);
@@ -210,7 +213,8 @@ describe('CusSliderBanner', () => {
       expect([shown(), activeDot()]).toEqual([0, 0]);
       advance(3000);
       expect([shown(), activeDot()]).toEqual([1, 1]);
-      // No animation started, ended or read back for any of those changes.
+      // No animation started, ended or read back for any of those changes, and no transform changed under them.
+      expect(ownTransforms()).toEqual(round.map(() => ''));
       expect(started).toHaveLength(10);
       expect(round.every((a) => a.cancel.mock.calls.length === 0)).toBe(true);
       expect(getAnimations).not.toHaveBeenCalled();
@@ -223,6 +227,8 @@ describe('CusSliderBanner', () => {
       swipe(300, 100);
       expect(shown()).toBe(1);
       expect(round.every((a) => a.cancel.mock.calls.length === 1)).toBe(true);
+      // The track is back on its own transform, at the slot the swipe reached.
+      expect((round[0].target as HTMLElement).style.transform).toBe('translateX(calc(-200% + 0px))');
       // From the first to the second: the second dot's box, and the bar and far end of both.
       const change = started.slice(round.length);
       expect(change).toHaveLength(5);

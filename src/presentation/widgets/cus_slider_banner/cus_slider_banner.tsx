@@ -109,7 +109,20 @@ function dotTransforms(index: number, current: number): [box: string, bar: strin
  * ends, so both end in the same frame: the main thread takes the end of every
  * animation in frames of its own, once a slide instead of twice.
  */
-const Dots = memo(function Dots({ count, current, row, loop }: { count: number; current: number; row: RefObject<HTMLDivElement | null>; loop: RefObject<Loop | null> }) {
+const Dots = memo(function Dots({
+  count,
+  current,
+  row,
+  loop,
+  playing,
+}: {
+  count: number;
+  current: number;
+  row: RefObject<HTMLDivElement | null>;
+  loop: RefObject<Loop | null>;
+  /** The round plays the transforms: the pieces keep none of their own. */
+  playing: boolean;
+}) {
   const shown = useRef(current);
   // The change started last on each piece (ended or not): a new change cancels it from here.
   // Asking a piece for its animations would bring the page's style up to date again after
@@ -150,7 +163,7 @@ const Dots = memo(function Dots({ count, current, row, loop }: { count: number; 
   const dots = [];
   for (let index = 0; index < count; index += 1) {
     const active = index === current;
-    const [box, bar, end] = dotTransforms(index, current);
+    const [box, bar, end] = playing ? [] : dotTransforms(index, current);
     dots.push(
       <span
         key={index}
@@ -202,6 +215,9 @@ export function CusSliderBanner() {
   const trackRef = useRef<HTMLDivElement>(null);
   const dotsRef = useRef<HTMLDivElement>(null);
   const loop = useRef<Loop | null>(null);
+  // While the round plays, the track and the dots keep no transform of their own: a change of it
+  // under a running animation would make the browser hand that animation to the compositor again.
+  const [playing, setPlaying] = useState(false);
   const nextRef = useRef<() => void>(() => undefined);
   // Where a round stopped by a finger was, and when: a swipe too short to move on plays on from there.
   const stopped = useRef<{ time: number; at: number } | null>(null);
@@ -216,6 +232,7 @@ export function CusSliderBanner() {
     stopped.current = { time: loopTime(playing), at: performance.now() };
     loop.current = null;
     for (const animation of playing.animations) animation.cancel();
+    setPlaying(false);
   }, []);
 
   /**
@@ -248,6 +265,7 @@ export function CusSliderBanner() {
       for (const animation of animations) animation.currentTime = time;
       const playing: Loop = { round, animations };
       loop.current = playing;
+      setPlaying(true);
       // The banner shown changes when the round's next slide starts.
       if (timer.current !== null) {
         clearTimeout(timer.current);
@@ -454,7 +472,7 @@ export function CusSliderBanner() {
           ref={trackRef}
           className={styles.track}
           style={{
-            transform: `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
+            transform: playing ? undefined : `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
             transition: position.animate && drag === 0 ? `transform ${BANNER_SLIDE_MS}ms linear` : 'none',
           }}
         >
@@ -463,7 +481,7 @@ export function CusSliderBanner() {
           ))}
         </div>
       </div>
-      <Dots count={count} current={state.current} row={dotsRef} loop={loop} />
+      <Dots count={count} current={state.current} row={dotsRef} loop={loop} playing={playing} />
     </section>
   );
 }
