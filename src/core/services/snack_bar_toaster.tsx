@@ -14,8 +14,13 @@ function deliver(text: string, options: SnackBarOptions): void {
   });
 }
 
-/** The toaster of the snack bars; connected once it listens (its own effects run first). */
+/**
+ * The toaster of the snack bars; connected once it listens (its own effects run first).
+ * The app is drawn left to right in every language, and the toaster is told so: left to
+ * find out, it reads the document's computed direction at every render of a snack bar's
+ * coming and going, each read a restyle of the page.
+ */
 export function SnackBarToaster() {
   useEffect(() => connectSnackBar(deliver), []);
-  return <Toaster position="bottom-center" offset={24} visibleToasts={3} toastOptions={{ unstyled: false }} />;
+  return <Toaster position="bottom-center" offset={24} visibleToasts={3} dir="ltr" toastOptions={{ unstyled: false }} />;
 }

@@ -143,6 +143,130 @@ describe('CusSliderBanner', () => {
     expect(pieces(dots[0]).slice(1)).toEqual(['scaleX(0)', 'none']);
   });
 
+  describe('where the browser animates', () => {
+    /** An animation whose time runs with the (fake) clock from where it is set. */
+    class FakeAnimation {
+      readonly cancel = vi.fn();
+      private hold = 0;
+      private since = performance.now();
+      constructor(
+        readonly target: Element,
+        readonly keyframes: Keyframe[],
+        readonly options: KeyframeAnimationOptions,
+      ) {}
+      get currentTime(): number {
+        return this.hold + (performance.now() - this.since);
+      }
+      set currentTime(time: number) {
+        this.hold = time;
+        this.since = performance.now();
+      }
+    }
+    let started: FakeAnimation[];
+    const getAnimations = vi.fn(() => []);
+
+    beforeEach(() => {
+      started = [];
+      const animate = function (this: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const animation = new FakeAnimation(this, keyframes, options);
+        started.push(animation);
+        return animation as unknown as Animation;
+      };
+      Object.assign(HTMLElement.prototype, { animate, getAnimations });
+      getAnimations.mockClear();
+    });
+
+    afterEach(() => {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      delete (HTMLElement.prototype as Partial<HTMLElement>).getAnimations;
+    });
+
+    const swipe = (from: number, to: number) => {
+      const viewport = screen.getByTestId('cus-slider-banner').firstElementChild as HTMLElement;
+      fireEvent.pointerDown(viewport, { clientX: from });
+      fireEvent.pointerMove(viewport, { clientX: to });
+      fireEvent.pointerUp(viewport, { clientX: to });
+    };
+
+    it('plays the whole round as one repeating animation of the track and the dots, and a change of banner starts none', async () => {
+      await show(banner(3), banner(5), banner(4));
+      // The first banner is drawn in place; the round starts where its slide would have ended.
+      expect(started).toHaveLength(0);
+      advance(300);
+      const round = [...started];
+      // The track, and the box, bar and far end of each of the three dots.
+      expect(round).toHaveLength(10);
+      expect(round[0].target).toBe(screen.getByTestId('cus-slider-banner').firstElementChild!.firstElementChild);
+      expect(round.map((a) => [a.options.duration, a.options.iterations])).toEqual(round.map(() => [12_000, Infinity]));
+      expect(round.map((a) => a.currentTime)).toEqual(round.map(() => 300));
+      // Under the round the track and the dots keep no transform of their own, one a change would hand to the compositor again.
+      const ownTransforms = () => round.map((a) => (a.target as HTMLElement).style.transform);
+      expect(ownTransforms()).toEqual(round.map(() => ''));
+      // Each banner is shown from the start of its slide, for its own time, round after round.
+      advance(2699);
+      expect([shown(), activeDot()]).toEqual([0, 0]);
+      advance(10);
+      expect([shown(), activeDot()]).toEqual([1, 1]);
+      advance(5000);
+      expect([shown(), activeDot()]).toEqual([2, 2]);
+      advance(4000);
+      expect([shown(), activeDot()]).toEqual([0, 0]);
+      advance(3000);
+      expect([shown(), activeDot()]).toEqual([1, 1]);
+      // No animation started, ended or read back for any of those changes, and no transform changed under them.
+      expect(ownTransforms()).toEqual(round.map(() => ''));
+      expect(started).toHaveLength(10);
+      expect(round.every((a) => a.cancel.mock.calls.length === 0)).toBe(true);
+      expect(getAnimations).not.toHaveBeenCalled();
+    });
+
+    it('stops the round under a finger, eases the dots of a swipe on its own, and plays the round on from the banner it reached', async () => {
+      await show(banner(3), banner(5), banner(4));
+      advance(1000);
+      const round = [...started];
+      swipe(300, 100);
+      expect(shown()).toBe(1);
+      expect(round.every((a) => a.cancel.mock.calls.length === 1)).toBe(true);
+      // The track is back on its own transform, at the slot the swipe reached.
+      expect((round[0].target as HTMLElement).style.transform).toBe('translateX(calc(-200% + 0px))');
+      // From the first to the second: the second dot's box, and the bar and far end of both.
+      const change = started.slice(round.length);
+      expect(change).toHaveLength(5);
+      // A swipe back before the slide is over cancels that change and eases the same pieces back.
+      swipe(100, 300);
+      expect(activeDot()).toBe(0);
+      expect(change.every((a) => a.cancel.mock.calls.length === 1)).toBe(true);
+      expect(started.slice(round.length + 5).map((a) => a.target)).toEqual(change.map((a) => a.target));
+      expect(getAnimations).not.toHaveBeenCalled();
+      // Once the slide is over, the round plays again, at the first banner just shown.
+      advance(350);
+      const again = started.slice(round.length + 10);
+      expect(again).toHaveLength(10);
+      expect(again.map((a) => a.currentTime)).toEqual(again.map(() => 350));
+      advance(2649);
+      expect(shown()).toBe(0);
+      advance(10);
+      expect(shown()).toBe(1);
+    });
+
+    it('goes on with the round after a swipe too short to move', async () => {
+      await show(banner(3), banner(5));
+      advance(1000);
+      const viewport = screen.getByTestId('cus-slider-banner').firstElementChild as HTMLElement;
+      viewport.getBoundingClientRect = () => ({ width: 390 }) as DOMRect;
+      swipe(300, 250);
+      expect(shown()).toBe(0);
+      // The track and the three pieces of each of the two dots, again.
+      const again = started.slice(7);
+      expect(again).toHaveLength(7);
+      expect(again.map((a) => Math.round(a.currentTime))).toEqual(again.map(() => 1000));
+      advance(1999);
+      expect(shown()).toBe(0);
+      advance(10);
+      expect(shown()).toBe(1);
+    });
+  });
+
   it('gives a banner without a display time, or one of 0 or less, the default instead of spinning', async () => {
     const cubit = await show(banner(0), banner(-2), banner(null));
     const emits = cubit.emitCount;

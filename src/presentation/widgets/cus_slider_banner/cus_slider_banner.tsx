@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useEffect, useInsertionEffect, useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { tr } from '../../../core/services/localization';
@@ -14,6 +14,7 @@ import { bannerDisplaySeconds, CusSliderBannerCubit } from './cus_slider_banner_
 import type { CusSliderBannerState } from './cus_slider_banner_state';
 import styles from './cus_slider_banner.module.css';
 import { ExtString } from '../../../core/extension/ext_string';
+import { bannerAt, bannerRound, changeKeyframes, trackKeyframes, untilNextBanner, type BannerRound } from './banner_loop';
 
 /** A move ordered by the timer slides for this long, linearly. */
 export const BANNER_SLIDE_MS = 300;
@@ -32,6 +33,23 @@ const DOT_CHANGE_MS = 200;
 
 /** How much wider the dot of the banner shown is than the others: 16 (w) against 8 (r). */
 const DOT_STRETCH = `calc(${w(16)} - ${r(8)})`;
+
+/** The round of the banners played by the compositor, while it plays. */
+interface Loop {
+  round: BannerRound;
+  /** The track's first, then the dots' pieces. */
+  animations: Animation[];
+}
+
+/** Where `loop` is in its round now, in ms (an animation's time is that of the last frame). */
+function loopTime(loop: Loop): number {
+  const frame = Number(document.timeline?.currentTime ?? NaN);
+  const sinceFrame = Number.isFinite(frame) ? Math.max(0, performance.now() - frame) : 0;
+  return Number(loop.animations[0].currentTime ?? 0) + sinceFrame;
+}
+
+/** A timer of the round fires this long after the slide it waits for has started. */
+const LOOP_TIMER_SLACK_MS = 5;
 
 interface Position {
   /** Index on the track: with more than one banner the track starts with a copy of the last one. */
@@ -91,14 +109,32 @@ function dotTransforms(index: number, current: number): [box: string, bar: strin
  * ends, so both end in the same frame: the main thread takes the end of every
  * animation in frames of its own, once a slide instead of twice.
  */
-const Dots = memo(function Dots({ count, current }: { count: number; current: number }) {
-  const row = useRef<HTMLDivElement>(null);
+const Dots = memo(function Dots({
+  count,
+  current,
+  row,
+  loop,
+  playing,
+}: {
+  count: number;
+  current: number;
+  row: RefObject<HTMLDivElement | null>;
+  loop: RefObject<Loop | null>;
+  /** The round plays the transforms: the pieces keep none of their own. */
+  playing: boolean;
+}) {
   const shown = useRef(current);
+  // The change started last on each piece (ended or not): a new change cancels it from here.
+  // Asking a piece for its animations would bring the page's style up to date again after
+  // every `animate`, one restyle a piece.
+  const running = useRef(new WeakMap<Element, Animation>());
   useLayoutEffect(() => {
     const before = shown.current;
     shown.current = current;
     const dots = row.current?.children;
     if (before === current || !dots) return;
+    // The round's own animation plays the change.
+    if (loop.current) return;
     // Under a covered page nothing is drawn: an animation there would run on the main thread for nothing.
     if (row.current?.checkVisibility && !row.current.checkVisibility()) return;
     for (let index = 0; index < count; index += 1) {
@@ -109,8 +145,8 @@ const Dots = memo(function Dots({ count, current }: { count: number; current: nu
       const to = dotTransforms(index, current);
       pieces.forEach((piece, i) => {
         if (from[i] === to[i]) return;
-        for (const running of piece.getAnimations()) running.cancel();
-        piece.animate(
+        running.current.get(piece)?.cancel();
+        const change = piece.animate(
           [
             { transform: from[i], easing: 'ease' },
             { transform: to[i], offset: DOT_CHANGE_MS / BANNER_SLIDE_MS },
@@ -118,14 +154,16 @@ const Dots = memo(function Dots({ count, current }: { count: number; current: nu
           ],
           { duration: BANNER_SLIDE_MS },
         );
+        // No finish listener: the browser would take each one's end through the main thread.
+        running.current.set(piece, change);
       });
     }
-  }, [count, current]);
+  }, [count, current, loop, row]);
 
   const dots = [];
   for (let index = 0; index < count; index += 1) {
     const active = index === current;
-    const [box, bar, end] = dotTransforms(index, current);
+    const [box, bar, end] = playing ? [] : dotTransforms(index, current);
     dots.push(
       <span
         key={index}
@@ -174,6 +212,68 @@ export function CusSliderBanner() {
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pointer = useRef<{ x: number; width: number; moved: boolean } | null>(null);
   const suppressTap = useRef(false);
+  const trackRef = useRef<HTMLDivElement>(null);
+  const dotsRef = useRef<HTMLDivElement>(null);
+  const loop = useRef<Loop | null>(null);
+  // While the round plays, the track and the dots keep no transform of their own: a change of it
+  // under a running animation would make the browser hand that animation to the compositor again.
+  const [playing, setPlaying] = useState(false);
+  const nextRef = useRef<() => void>(() => undefined);
+  // Where a round stopped by a finger was, and when: a swipe too short to move on plays on from there.
+  const stopped = useRef<{ time: number; at: number } | null>(null);
+  const bannersRef = useRef(banners);
+  useInsertionEffect(() => {
+    bannersRef.current = banners;
+  });
+
+  const stopLoop = useCallback(() => {
+    const playing = loop.current;
+    if (!playing) return;
+    stopped.current = { time: loopTime(playing), at: performance.now() };
+    loop.current = null;
+    for (const animation of playing.animations) animation.cancel();
+    setPlaying(false);
+  }, []);
+
+  /**
+   * Plays the round from `time` of it, the track and the dots together; a change of
+   * banner then only redraws the dots' colours and moves the focus. Nothing plays where
+   * the browser cannot animate or a banner's time is shorter than its slide.
+   */
+  const startLoop = useCallback(
+    (time: number) => {
+      stopLoop();
+      stopped.current = null;
+      const track = trackRef.current;
+      const row = dotsRef.current;
+      const list = bannersRef.current;
+      if (!track || !row || typeof track.animate !== 'function') return;
+      const round = bannerRound(
+        list.map((banner) => bannerDisplaySeconds(banner) * 1000),
+        BANNER_SLIDE_MS,
+      );
+      if (!round) return;
+      const options: KeyframeAnimationOptions = { duration: round.duration, iterations: Infinity };
+      const animations = [track.animate(trackKeyframes(round, BANNER_SLIDE_MS), options)];
+      for (let index = 0; index < list.length; index += 1) {
+        const box = row.children[index];
+        if (!box) break;
+        [box, box.children[1], box.children[2]].forEach((piece, i) => {
+          if (piece) animations.push(piece.animate(changeKeyframes(round, DOT_CHANGE_MS, (shown) => dotTransforms(index, shown)[i]), options));
+        });
+      }
+      for (const animation of animations) animation.currentTime = time;
+      const playing: Loop = { round, animations };
+      loop.current = playing;
+      setPlaying(true);
+      // The banner shown changes when the round's next slide starts.
+      if (timer.current !== null) {
+        clearTimeout(timer.current);
+        timer.current = setTimeout(() => nextRef.current(), untilNextBanner(round, time) + LOOP_TIMER_SLACK_MS);
+      }
+    },
+    [stopLoop],
+  );
 
   const indexOfSlot = useCallback((slot: number): number => {
     const n = countRef.current;
@@ -194,7 +294,15 @@ export function CusSliderBanner() {
     if (n <= 1) return;
     const slot = slotRef.current;
     if (slot === 0 || slot === n + 1) setPosition({ slot: slot === 0 ? n : 1, animate: false });
-  }, []);
+    // A slide the round did not play (a swipe): the round goes on from the banner it reached.
+    if (loop.current === null && pointer.current === null) {
+      const round = bannerRound(
+        bannersRef.current.map((banner) => bannerDisplaySeconds(banner) * 1000),
+        BANNER_SLIDE_MS,
+      );
+      if (round) startLoop(round.starts[indexOfSlot(slotRef.current)] + BANNER_SLIDE_MS + 50);
+    }
+  }, [indexOfSlot, startLoop]);
 
   /** Moves by one banner (or to a slot) and reports the banner now shown. */
   const goTo = useCallback(
@@ -214,12 +322,30 @@ export function CusSliderBanner() {
   const next = useCallback(() => {
     const n = countRef.current;
     if (n <= 1) return;
+    const playing = loop.current;
+    if (playing) {
+      // The round slides the track: only the banner shown changes here, to the one the round is at.
+      cancelTimer();
+      const time = loopTime(playing);
+      const index = bannerAt(playing.round, time);
+      if (index === indexOfSlot(slotRef.current)) {
+        timer.current = setTimeout(() => nextRef.current(), untilNextBanner(playing.round, time) + LOOP_TIMER_SLACK_MS);
+        return;
+      }
+      slotRef.current = index + 1;
+      setPosition({ slot: index + 1, animate: false });
+      cubit.onPageChanged(index);
+      return;
+    }
     // From a copy at an end, go on from the banner it copies.
     let slot = slotRef.current;
     if (slot === n + 1) slot = 1;
     if (slot === 0) slot = n;
     goTo(slot + 1);
-  }, [goTo]);
+  }, [cubit, goTo, indexOfSlot]);
+  useInsertionEffect(() => {
+    nextRef.current = next;
+  });
 
   const react = useCallback(
     (next_: CusSliderBannerState) => {
@@ -233,7 +359,9 @@ export function CusSliderBanner() {
       }
       if (next_.timeSlider > 0) {
         cancelTimer();
-        timer.current = setTimeout(next, next_.timeSlider * 1000);
+        const playing = loop.current;
+        const delay = playing ? untilNextBanner(playing.round, loopTime(playing)) + LOOP_TIMER_SLACK_MS : next_.timeSlider * 1000;
+        timer.current = setTimeout(next, delay);
       } else {
         cubit.onChangTimeSlider(bannerDisplaySeconds(next_.listBanners[0]), 0);
       }
@@ -262,6 +390,26 @@ export function CusSliderBanner() {
     // Only when shown: later states arrive through the listener.
   }, [cubit]); // eslint-disable-line react-hooks/exhaustive-deps
 
+  // The round plays from the banner shown, settled, once the banners are drawn, and again for new banners.
+  const playable = state.status === CubitStatus.success && looped;
+  // The banner shown is drawn in place at first (no slide brings it in), and its time counts from now:
+  // the round starts where that banner's slide would have ended.
+  useEffect(() => {
+    if (!playable) return;
+    const wait = setTimeout(() => {
+      if (pointer.current?.moved || loop.current) return;
+      const round = bannerRound(
+        bannersRef.current.map((banner) => bannerDisplaySeconds(banner) * 1000),
+        BANNER_SLIDE_MS,
+      );
+      if (round) startLoop(round.starts[indexOfSlot(slotRef.current)] + BANNER_SLIDE_MS);
+    }, BANNER_SLIDE_MS);
+    return () => {
+      clearTimeout(wait);
+      stopLoop();
+    };
+  }, [banners, playable, indexOfSlot, startLoop, stopLoop]);
+
   if (state.status === CubitStatus.loading) {
     return (
       <div style={{ padding: `0 ${r(16)}` }} data-testid="cus-slider-banner-loading">
@@ -283,7 +431,11 @@ export function CusSliderBanner() {
     const start = pointer.current;
     if (!start) return;
     const dx = event.clientX - start.x;
-    if (Math.abs(dx) > TAP_SLOP_PX) start.moved = true;
+    if (Math.abs(dx) > TAP_SLOP_PX && !start.moved) {
+      start.moved = true;
+      // The finger holds the track: the round stops where it is.
+      stopLoop();
+    }
     if (start.moved) setDrag(dx);
   };
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -293,7 +445,12 @@ export function CusSliderBanner() {
     if (!start || !start.moved) return;
     suppressTap.current = true;
     const dx = event.clientX - start.x;
-    if (Math.abs(dx) < start.width * SWIPE_SHARE) return;
+    if (Math.abs(dx) < start.width * SWIPE_SHARE) {
+      // Not far enough to move on: the round plays on as if it had not stopped.
+      const held = stopped.current;
+      if (held && loop.current === null) startLoop(held.time + (performance.now() - held.at));
+      return;
+    }
     let slot = slotRef.current;
     if (slot === countRef.current + 1) slot = 1;
     if (slot === 0) slot = countRef.current;
@@ -312,9 +469,10 @@ export function CusSliderBanner() {
         onPointerCancel={onPointerUp}
       >
         <div
+          ref={trackRef}
           className={styles.track}
           style={{
-            transform: `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
+            transform: playing ? undefined : `translateX(calc(${-position.slot * 100}% + ${drag}px))`,
             transition: position.animate && drag === 0 ? `transform ${BANNER_SLIDE_MS}ms linear` : 'none',
           }}
         >
@@ -323,7 +481,7 @@ export function CusSliderBanner() {
           ))}
         </div>
       </div>
-      <Dots count={count} current={state.current} />
+      <Dots count={count} current={state.current} row={dotsRef} loop={loop} playing={playing} />
     </section>
   );
 }
