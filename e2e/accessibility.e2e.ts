@@ -6,15 +6,23 @@ import { axeViolations, type AxeViolation } from './support/axe';
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
 
-/** The transitions that end are let end, so the check sees the screen as it stays (a paused one never ends). */
+/**
+ * The transitions that end are let end, so the check sees the screen as it
+ * stays. A paused one never ends, nor does one under a covered page (the
+ * browser does not run what it skips drawing); a wait is never longer than 5 s.
+ */
 async function settle(page: Page): Promise<void> {
   await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
+    Promise.race([
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.playState === 'running' && animation.effect?.getComputedTiming().endTime !== Infinity)
+          .filter((animation) => (animation.effect as KeyframeEffect | null)?.target?.checkVisibility() !== false)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+      new Promise((done) => setTimeout(done, 5000)),
+    ]),
   );
 }
 
