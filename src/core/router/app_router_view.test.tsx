@@ -1,14 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppRouter } from './app_router';
 import { AppRouterView, forgetOverlayLayer } from './app_router_view';
 import { findDialogName } from './dialog_accessibility';
+import { PageRouteInfo } from './page_route_info';
+import { registerPage } from './route_pages';
 
 let router: AppRouter;
 
+const pageRoutes = ['PageUnderDialog', 'CoveredPage', 'TopPage'].map((routeName) => ({ path: `/${routeName}`, routeName, guarded: false, transition: 'plain' as const }));
+
 beforeEach(() => {
-  router = new AppRouter([]);
+  router = new AppRouter(pageRoutes);
   render(
     <>
       <button type="button">opener</button>
@@ -99,6 +103,53 @@ describe('dialogs of the router view', () => {
       fireEvent.click(screen.getByRole('button', { name: 'load' }));
     });
     expect(screen.getByRole('dialog', { name: 'Loaded title' })).toBeInTheDocument();
+  });
+});
+
+describe('the page under a dialog', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is shut once the dialog has been drawn, open again in the commit that closes it, and shut anew for the next one', async () => {
+    registerPage('PageUnderDialog', () => <button type="button">in page</button>);
+    await act(async () => {
+      void router.push(new PageRouteInfo('PageUnderDialog'));
+    });
+    const page = document.querySelector('[data-route="PageUnderDialog"]')!;
+    const inPage = screen.getByRole('button', { name: 'in page' });
+    vi.useFakeTimers();
+    for (const title of ['First', 'Second']) {
+      inPage.focus();
+      act(() => {
+        void router.pushOverlay({ kind: 'dialog', render: () => <span>{title}</span>, barrierDismissible: false });
+      });
+      // Focus is in the dialog from its first commit; the page shuts after that frame.
+      expect(document.activeElement).toBe(screen.getByRole('dialog', { name: title }));
+      act(() => {
+        vi.advanceTimersByTime(100);
+      });
+      expect(page).toHaveAttribute('inert');
+      act(() => router.closeTopOverlay());
+      expect(page).not.toHaveAttribute('inert');
+      expect(document.activeElement).toBe(inPage);
+    }
+  });
+
+  it('of a dialog under a page is shut at once, as every covered page', async () => {
+    registerPage('CoveredPage', () => <span>covered</span>);
+    registerPage('TopPage', () => <span>top</span>);
+    await act(async () => {
+      void router.push(new PageRouteInfo('CoveredPage'));
+    });
+    act(() => {
+      void router.pushOverlay({ kind: 'dialog', render: () => <span>Between</span>, barrierDismissible: false });
+    });
+    await act(async () => {
+      void router.push(new PageRouteInfo('TopPage'));
+    });
+    expect(document.querySelector('[data-route="CoveredPage"]')).toHaveAttribute('inert');
+    expect(document.querySelector('[data-route="TopPage"]')).not.toHaveAttribute('inert');
   });
 });
 

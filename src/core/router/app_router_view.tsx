@@ -1,4 +1,4 @@
-import { createElement, useCallback, useEffect, useMemo, useSyncExternalStore, type ComponentType } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
 import { RouteEntryContext, type RouteEntryInfo } from './route_entry_context';
 import { pageBuilderFor } from './route_pages';
@@ -54,13 +54,22 @@ function PageLayer({ router, entry, isTopPage, isTop, hidden }: { router: AppRou
   const info = useMemo<RouteEntryInfo>(() => ({ router, entry, isTopPage }), [router, entry, isTopPage]);
   const builder = pageBuilderFor(entry.name);
   const page = useMemo(() => (builder && entry.route ? builder(entry.route) : null), [builder, entry.route]);
+  // The page under a dialog turns inert once the dialog's first frame is drawn
+  // (focus is in the dialog by then): that restyles the whole page, and the
+  // dialog is not kept waiting for it. It is no longer inert in the commit
+  // that takes the dialog away.
+  const [shut, setShut] = useState(false);
+  if (isTop && shut) setShut(false);
+  useEffect(() => {
+    if (!isTop) requestAnimationFrame(() => setTimeout(setShut, 0, true));
+  }, [isTop]);
   // A page is the screen's main content; the pages under it are hidden from everyone.
   return (
     <main
       className={`${styles.page} ${hidden ? styles.hidden : ''} ${entry.transition === 'slide' ? styles.slideIn : ''}`}
       data-route={entry.name}
-      aria-hidden={hidden ? true : undefined}
-      inert={!isTop}
+      aria-hidden={hidden || undefined}
+      inert={hidden || (!isTop && shut)}
     >
       <RouteEntryContext.Provider value={info}>{page}</RouteEntryContext.Provider>
     </main>

@@ -109,8 +109,8 @@ function openersOf(key: number): HTMLElement[] {
 /**
  * The control that had focus when a dialog opened gets it back when the dialog
  * goes, if it is still on the screen and not covered. Call it during the
- * dialog's first render: the page under the dialog turns inert in the same
- * commit, which takes its focus away.
+ * dialog's first render: the dialog takes focus in that commit (and the page
+ * under it turns inert once the dialog is drawn).
  */
 export function useReturnFocusOnClose(key: number): void {
   const [chain] = useState(() => openersOf(key));

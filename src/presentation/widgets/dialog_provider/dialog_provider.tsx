@@ -77,6 +77,8 @@ export interface ShowDialogGeneralOptions {
 
 const DEFAULT_DURATION_MS = 300;
 
+let manualPopup: typeof import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual') | undefined;
+
 /** The code dialog is loaded the first time one opens. */
 const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then((m) => ({ default: m.CusDialogOtp })));
 
@@ -219,7 +221,8 @@ export class DialogProvider {
 
   /** The manual composition of one row's number, sliding in from the bottom. */
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
-    const { PopupSelectTicketManual } = await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
+    // Once its code is here the popup opens in the tap's own task, not a task later.
+    const { PopupSelectTicketManual } = (manualPopup ??= await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual'));
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
   }
 

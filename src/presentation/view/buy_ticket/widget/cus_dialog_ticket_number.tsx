@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import type { BuyTicketCubit } from '../../../../core/cubit/buy_ticket/buy_ticket_cubit';
 import { useOverlayEntry } from '../../../../core/router/overlay_entry_context';
@@ -12,7 +13,8 @@ import styles from '../../buy_ticket_v3/buy_ticket_v3.module.css';
 
 /** A key of the number dialog: lit while its label is the character at the edit position. */
 export function BoxNumber({ label, working, editPosition, onTap }: { label: string; working: string; editPosition: number; onTap: () => void }) {
-  return <BallDigits text={label} isSelected={[...working][editPosition] === label} onTap={onTap} />;
+  const { language } = useTranslation().i18n;
+  return <BallDigits text={label} isSelected={[...working][editPosition] === label} onTap={onTap} language={language} />;
 }
 
 /** The manual composition of a row: the letter first, then the six digits. */

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { useOverlayEntry } from '../../../../core/router/overlay_entry_context';
@@ -17,6 +18,7 @@ const filled = (text: string | undefined) => (text ?? '').trim() !== '';
 export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: BuyTicketNewCubit }) {
   const state = useCubitState(cubit);
   const entry = useOverlayEntry();
+  const { language } = useTranslation().i18n;
   const [rollSignal, setRollSignal] = useState(0);
   const closed = useRef(false);
 
@@ -73,6 +75,7 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
           render={(key) => (
             <BallDigits
               text={key}
+              language={language}
               isSelected={selectingPrefix && key === state.valueSelectPrefixPopup}
               onTap={selectingPrefix ? () => cubit.selectPrefixPopup(key) : undefined}
             />
@@ -84,6 +87,7 @@ export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: Bu
           render={(key) => (
             <BallDigits
               text={key}
+              language={language}
               isSelected={!selectingPrefix && key === digitChars[state.positionOfSuffix]}
               onTap={!selectingPrefix ? () => cubit.selectSuffixPopup(key) : undefined}
             />

@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { AppFont, sp } from '../../../../core/app_font/app_font';
 import { appTextSize, translateText } from '../../../widgets/app_text/app_text';
 import { r } from '../../../widgets/units';
@@ -11,6 +10,12 @@ export interface BallDigitsProps {
   onTap?: () => void;
   /** A tap with the key's text: one action can serve a whole grid, so the keys need not be drawn again. */
   onKey?: (text: string) => void;
+  /**
+   * The language its text is drawn in: the grid around the keys follows the
+   * language once for all of them (a subscription of each of fifty keys costs
+   * their opening more), and a change draws the keys again.
+   */
+  language: string;
 }
 
 /**
@@ -20,7 +25,6 @@ export interface BallDigitsProps {
  * a grid of forty keys opens faster.
  */
 export const BallDigits = memo(function BallDigits({ text, isSelected, onTap, onKey }: BallDigitsProps) {
-  useTranslation();
   const font = AppFont.mediumFont;
   return (
     <button

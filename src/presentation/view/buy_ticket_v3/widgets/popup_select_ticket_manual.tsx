@@ -1,4 +1,5 @@
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PopupType } from '../../../../core/enums/popup_type';
@@ -47,6 +48,8 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
   const screenCubit = useAppCubit(PopupSelectTicketManualCubit);
   const state = useCubitState(screenCubit);
   const entry = useOverlayEntry();
+  // The keys' language, followed here once for all of them.
+  const { language } = useTranslation().i18n;
   const [rollSignal, setRollSignal] = useState(0);
   // One action per grid: the keys are drawn again only when their marking or tappability changes.
   const selectPrefix = useCallback((key: string) => screenCubit.selectPrefixPopup(key), [screenCubit]);
@@ -110,6 +113,7 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
           render={(key) => (
             <BallDigits
               text={key}
+              language={language}
               isSelected={state.isSelectingPrefixPopup && key === manual.prefixLang}
               onKey={state.isSelectingPrefixPopup ? selectPrefix : undefined}
             />
@@ -121,6 +125,7 @@ export function PopupSelectTicketManual(props: PopupSelectTicketManualProps) {
           render={(key) => (
             <BallDigits
               text={key}
+              language={language}
               isSelected={state.positionOfSuffix >= 0 && !state.isSelectingPrefixPopup && key === chars[state.positionOfSuffix]}
               onKey={!state.isSelectingPrefixPopup && state.positionOfSuffix >= 0 ? selectSuffix : undefined}
             />
