@@ -49,16 +49,6 @@ export interface RequestResponseOptions {
   updatedFormData?: FormData;
 }
 
-/** Reads a body as JSON when it is JSON; anything else stays as it came (text, empty). */
-function parseBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return data;
-  }
-}
-
 /** The code the HTTP client gives a request that ran out of time. */
 const TIMED_OUT = 'ETIMEDOUT';
 
@@ -97,23 +87,10 @@ export class ApiRequest extends RequestProtocol {
   /** The HTTP client: made on the first call (its code loads then), the same one afterwards. */
   async init(): Promise<AxiosInstance> {
     if (this.client !== null) return this.client;
-    const { default: axios } = await import('axios');
+    // The client's code and its settings load with the first call.
+    const { createHttpClient } = await import('./http_client');
     if (this.client !== null) return this.client;
-    const client = axios.create({
-      timeout: (this.options.connectTimeOutMs ?? CONNECT_TIME_OUT_MS) + (this.options.receiveTimeOutMs ?? RECEIVE_TIME_OUT_MS),
-      // Every reply up to 500 is an answer with a body to decode; a 3xx too where
-      // the platform lets us see it (a browser follows redirects itself).
-      validateStatus: (status) => status <= HIGHEST_ANSWER_STATUS,
-      maxRedirects: 0,
-      responseType: 'text',
-      transformResponse: [parseBody],
-      paramsSerializer: { indexes: null },
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
-      // The service authorises by bearer token and sets no XSRF cookie. Left on,
-      // the client asks the browser's cookie store for one before each call to its
-      // own origin, and the call leaves a task (and often a frame) later.
-      withXSRFToken: false,
-    });
+    const client = createHttpClient((this.options.connectTimeOutMs ?? CONNECT_TIME_OUT_MS) + (this.options.receiveTimeOutMs ?? RECEIVE_TIME_OUT_MS), HIGHEST_ANSWER_STATUS);
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(
       (response) => this.onAnswer(response),
