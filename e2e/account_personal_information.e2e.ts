@@ -61,6 +61,7 @@ describe('the account tab and the personal record', () => {
     await page.waitForSelector('[data-testid="dashboard-page"]');
 
     // The account tab in Burmese: header with the masked phone and counters, the menu.
+    await noSnackBar(page);
     await page.getByRole('tab', { name: 'အကောင့်' }).click();
     const account = page.getByTestId('account-page');
     await account.waitFor();
@@ -145,6 +146,7 @@ describe('the account tab and the personal record', () => {
     // Everything is still there after a reload; the avatar survived the record saves and the NRC number the passport.
     await page.reload();
     await page.waitForSelector('[data-testid="dashboard-page"]');
+    await noSnackBar(page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await account.waitFor();
     await openRow(page, 'PERSONAL_INFORMATION');

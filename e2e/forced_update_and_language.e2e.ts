@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+import { callDev, closeBrowser, noSnackBar, startApp, type E2eApp } from './harness';
 
 const PHONE = '959790000222';
 const MYANMAR = /[\u1000-\u109F]/;
@@ -34,6 +34,8 @@ async function openCheckForUpdate(app: E2eApp, published: string): Promise<void>
   await openDashboard(app, published);
   // The home start asks for the unread count only after its update check.
   await expect.poll(async () => (await dev<{ requests: unknown[] }>(app, '/__dev/requests?path=%2Fapi%2Fnotification%2Fcount-unread')).requests.length).toBeGreaterThan(0);
+  // The start's connection snack bar lies over the tab bar for a while.
+  await noSnackBar(page);
   await page.getByRole('tab', { name: 'အကောင့်' }).click();
   await page.getByTestId('update-dot').waitFor({ state: 'visible' });
   await page.getByText('အပ်ဒိတ် စစ်ဆေးရန်').click();

@@ -37,6 +37,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function signOut(page: Page): Promise<void> {
+  await noSnackBar(page);
   await page.getByRole('tab').last().click();
   await page.getByTestId('account-row-logOut').click();
   await page.getByTestId('cus-dialog-confirm').click();

@@ -109,6 +109,7 @@ describe('the FAQ and the support contacts of a signed-in customer', () => {
     await page.getByTestId('home-page').waitFor();
     // The customer's own pop-up is no part of this road.
     await page.getByTestId('cus-dialog-event-close').click();
+    await noSnackBar(page);
     await page.getByRole('tab').last().click();
 
     await page.getByTestId('account-row-faQ').click();
