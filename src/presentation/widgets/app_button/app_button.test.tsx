@@ -87,6 +87,13 @@ describe('tap guard', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
+  it('keeps its label when it is enabled or disabled: the label is not built again', () => {
+    const { rerender } = render(<AppButton text="login" disable testId="b" />);
+    const label = screen.getByText('ဝင်မည်');
+    rerender(<AppButton text="login" onTap={() => {}} testId="b" />);
+    expect(screen.getByText('ဝင်မည်')).toBe(label);
+  });
+
   it('cancels its timer when it goes away', () => {
     const { unmount } = render(<AppInkWell onTap={() => {}} testId="a">A</AppInkWell>);
     fireEvent.click(screen.getByTestId('a'));

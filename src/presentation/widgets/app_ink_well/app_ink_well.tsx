@@ -58,6 +58,8 @@ export function AppInkWell({ children, onTap, className, style, ariaLabel, testI
         aria-label={disabled ? ariaLabel : undefined}
       >
         {children}
+        {/* The ripples' place, so the children are kept when the button is enabled. */}
+        {null}
       </div>
     );
   }
