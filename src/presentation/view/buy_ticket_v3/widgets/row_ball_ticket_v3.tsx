@@ -33,14 +33,25 @@ export interface RowBallTicketV3Props {
   onSelectPosition?: (isPrefix: boolean, position: number) => void;
 }
 
+/** The mark of a ticket that is no longer free, or nothing. */
+function warningMark(isAvailable: boolean) {
+  return !isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />;
+}
+
+function removeButton(onRemove?: () => void) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={onRemove} data-testid="row-remove">
+      <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
+    </button>
+  );
+}
+
 /** The icons at the end of a filled row: a warning mark when unavailable, then remove. */
 export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => void) {
   return (
     <>
-      {!isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
-      <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={onRemove} data-testid="row-remove">
-        <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
-      </button>
+      {warningMark(isAvailable)}
+      {removeButton(onRemove)}
     </>
   );
 }
@@ -104,9 +115,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       <img src={icRandom} alt="" style={{ width: r(24), height: r(24) }} />
     </button>
   ) : (
-    <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={props.onRemove} data-testid="row-remove">
-      <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
-    </button>
+    removeButton(props.onRemove)
   );
 
   return (
@@ -136,7 +145,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       )}
       <span style={{ width: w(8), flex: 'none' }} />
       <span className={styles.endIcons}>
-        {!offersRandom && !isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />}
+        {!offersRandom && warningMark(isAvailable)}
         {endButton}
       </span>
     </div>
