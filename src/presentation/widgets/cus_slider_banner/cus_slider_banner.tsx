@@ -48,6 +48,14 @@ function loopTime(loop: Loop): number {
   return Number(loop.animations[0].currentTime ?? 0) + sinceFrame;
 }
 
+/** The round of these banners, each held for its own time, with the timer's slide between them. */
+function roundOf(banners: readonly Banner[]): BannerRound | null {
+  return bannerRound(
+    banners.map((banner) => bannerDisplaySeconds(banner) * 1000),
+    BANNER_SLIDE_MS,
+  );
+}
+
 /** A timer of the round fires this long after the slide it waits for has started. */
 const LOOP_TIMER_SLACK_MS = 5;
 
@@ -248,10 +256,7 @@ export function CusSliderBanner() {
       const row = dotsRef.current;
       const list = bannersRef.current;
       if (!track || !row || typeof track.animate !== 'function') return;
-      const round = bannerRound(
-        list.map((banner) => bannerDisplaySeconds(banner) * 1000),
-        BANNER_SLIDE_MS,
-      );
+      const round = roundOf(list);
       if (!round) return;
       const options: KeyframeAnimationOptions = { duration: round.duration, iterations: Infinity };
       const animations = [track.animate(trackKeyframes(round, BANNER_SLIDE_MS), options)];
@@ -296,10 +301,7 @@ export function CusSliderBanner() {
     if (slot === 0 || slot === n + 1) setPosition({ slot: slot === 0 ? n : 1, animate: false });
     // A slide the round did not play (a swipe): the round goes on from the banner it reached.
     if (loop.current === null && pointer.current === null) {
-      const round = bannerRound(
-        bannersRef.current.map((banner) => bannerDisplaySeconds(banner) * 1000),
-        BANNER_SLIDE_MS,
-      );
+      const round = roundOf(bannersRef.current);
       if (round) startLoop(round.starts[indexOfSlot(slotRef.current)] + BANNER_SLIDE_MS + 50);
     }
   }, [indexOfSlot, startLoop]);
@@ -398,10 +400,7 @@ export function CusSliderBanner() {
     if (!playable) return;
     const wait = setTimeout(() => {
       if (pointer.current?.moved || loop.current) return;
-      const round = bannerRound(
-        bannersRef.current.map((banner) => bannerDisplaySeconds(banner) * 1000),
-        BANNER_SLIDE_MS,
-      );
+      const round = roundOf(bannersRef.current);
       if (round) startLoop(round.starts[indexOfSlot(slotRef.current)] + BANNER_SLIDE_MS);
     }, BANNER_SLIDE_MS);
     return () => {
