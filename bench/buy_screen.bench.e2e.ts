@@ -4,13 +4,17 @@ import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, it } from 'vitest';
 import { build } from 'vite';
 import type { CDPSession, Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp } from '../e2e/harness';
+import { callDev, closeBrowser, noSnackBar, startApp, type E2eApp } from '../e2e/harness';
 import { serveStatic } from '../scripts/static_server.mjs';
 
 /** Runs of each tap figure; the median is the figure. */
 const RUNS = Number(process.env.BENCH_TAP_RUNS ?? 15);
-/** Seconds of each idle figure. */
-const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 5);
+/**
+ * Seconds of each idle figure: one whole round of the stand-in's home banners
+ * (5 + 4 + 3 s), so the figure does not hang on how many changes of banner
+ * fall inside the window.
+ */
+const IDLE_SECONDS = Number(process.env.BENCH_IDLE_SECONDS ?? 12);
 const CPU_SLOWDOWN = 4;
 /** The buy screen's taps may cost at most this many bare taps of the same run. */
 const TAP_TARGET_RATIO = 2;
@@ -62,6 +66,20 @@ function tapUntilPainted(page: Page, target: string, shown: string): Promise<num
       }),
     { target, shown },
   );
+}
+
+/**
+ * Waits for the snack bar that an online start shows (once its toaster has
+ * loaded, after the first screen) to come and go; one that came and went
+ * before this was called is not waited for.
+ */
+async function startSnackBarGone(page: Page): Promise<void> {
+  await page
+    .locator('[data-sonner-toast]')
+    .first()
+    .waitFor({ timeout: 10_000 })
+    .catch(() => undefined);
+  await noSnackBar(page);
 }
 
 interface Figure {
@@ -148,8 +166,14 @@ it('buy screen: the taps beside a bare tap, and the idle screens', async () => {
     await barePage.getByTestId('bare-tap').waitFor();
     const bareCdp = await slowDown(barePage);
     const bareTaps: Figure[] = [];
+    const bareCalls: Figure[] = [];
+    const bareDialogs: Figure[] = [];
     for (let run = 1; run <= RUNS; run += 1) {
       bareTaps.push(await measure(barePage, bareCdp, '[data-testid="bare-tap"]', `[data-testid="bare-taps"][data-taps="${run}"]`));
+      bareCalls.push(await measure(barePage, bareCdp, '[data-testid="bare-call"]', `[data-testid="bare-answers"][data-answers="${run}"]`));
+      bareDialogs.push(await measure(barePage, bareCdp, '[data-testid="bare-open"]', '[data-testid="bare-dialog"]'));
+      await barePage.getByTestId('bare-dialog-close').click();
+      await barePage.getByTestId('bare-dialog').waitFor({ state: 'detached' });
     }
     await barePage.close();
 
@@ -168,7 +192,9 @@ it('buy screen: the taps beside a bare tap, and the idle screens', async () => {
     await callDev(page, 'terms', 'refresh');
 
     const cdp = await slowDown(page);
-    // The home tab once its entrance has played.
+    // The home tab once the start is over: its entrance played, and the start's
+    // connection snack bar shown and gone (its coming and going are the start's work).
+    await startSnackBarGone(page);
     await new Promise((done) => setTimeout(done, 2000));
     const idleHome = await idleMsPerSecond(cdp);
 
@@ -198,14 +224,19 @@ it('buy screen: the taps beside a bare tap, and the idle screens', async () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const floor = report('bare tap, tap to text painted', bareTaps);
+    const callFloor = report('bare call, tap to answer painted', bareCalls);
+    const dialogFloor = report('bare dialog, tap to dialog painted', bareDialogs);
     const randomMs = report('random pick, tap to row painted', random);
     const popupMs = report('manual popup, tap to popup open', popup);
-    for (const [name, value] of [
-      ['random pick', randomMs],
-      ['manual popup', popupMs],
+    // What the bare page itself needs, in bare taps, for a tap that waits for an answer and
+    // for one that opens a dialog: the least the random pick and the popup could cost.
+    console.log(`bare call / bare tap: ${(callFloor / floor).toFixed(2)}; bare dialog / bare tap: ${(dialogFloor / floor).toFixed(2)}`);
+    for (const [name, value, own] of [
+      ['random pick', randomMs, `bare call ${(randomMs / callFloor).toFixed(2)}`],
+      ['manual popup', popupMs, `bare dialog ${(popupMs / dialogFloor).toFixed(2)}`],
     ] as const) {
       const ratio = value / floor;
-      console.log(`${name} / bare tap: ${ratio.toFixed(2)} (target at most ${TAP_TARGET_RATIO}): ${verdict(ratio <= TAP_TARGET_RATIO)}`);
+      console.log(`${name} / bare tap: ${ratio.toFixed(2)} (target at most ${TAP_TARGET_RATIO}): ${verdict(ratio <= TAP_TARGET_RATIO)}; / ${own}`);
     }
     for (const [name, value] of [
       ['home tab', idleHome],

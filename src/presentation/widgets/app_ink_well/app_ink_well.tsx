@@ -16,6 +16,8 @@ export interface AppInkWellProps {
   testId?: string;
   /** Shown as a button that cannot be pressed now (no tap, announced as disabled). */
   disabled?: boolean;
+  /** -1 keeps it out of the keyboard's reach (still tappable). */
+  tabIndex?: 0 | -1;
 }
 
 interface Ripple {
@@ -30,7 +32,7 @@ interface Ripple {
  * for one second after an accepted one while the content is dimmed to 40 %.
  * Each wrapper has its own guard.
  */
-export function AppInkWell({ children, onTap, className, style, ariaLabel, testId, disabled = false }: AppInkWellProps) {
+export function AppInkWell({ children, onTap, className, style, ariaLabel, testId, disabled = false, tabIndex = 0 }: AppInkWellProps) {
   const tapped = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(false);
@@ -97,7 +99,7 @@ export function AppInkWell({ children, onTap, className, style, ariaLabel, testI
   return (
     <div
       role="button"
-      tabIndex={0}
+      tabIndex={tabIndex}
       aria-label={ariaLabel}
       data-testid={testId}
       className={`${styles.inkWell} ${className ?? ''}`}

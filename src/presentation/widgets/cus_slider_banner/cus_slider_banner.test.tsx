@@ -113,13 +113,14 @@ describe('CusSliderBanner', () => {
     await switchTestLanguage('en');
     await show(banner(3), banner(5), banner(4));
     const pages = screen.getAllByTestId('cus-slider-banner-page');
-    // The loop's copies at both ends and the banners out of sight are inert.
-    expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([true, false, true, true, true]);
+    // The loop's copies at both ends and the banners out of sight are hidden and out of the keyboard's reach.
+    const outOfReach = () => pages.map((page) => page.getAttribute('aria-hidden') === 'true' && (page.querySelector('[role="button"]') as HTMLElement).tabIndex === -1);
+    expect(outOfReach()).toEqual([true, false, true, true, true]);
     expect(screen.getByRole('region', { name: 'Banners' })).toBeInTheDocument();
     const reachable = () => screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'));
     expect(reachable()).toEqual(['Banner 1 of 3']);
     advance(3000);
-    expect(pages.map((page) => page.hasAttribute('inert'))).toEqual([true, true, false, true, true]);
+    expect(outOfReach()).toEqual([true, true, false, true, true]);
     expect(reachable()).toEqual(['Banner 2 of 3']);
     await switchTestLanguage('my');
   });

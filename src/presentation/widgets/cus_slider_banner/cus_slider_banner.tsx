@@ -81,14 +81,21 @@ const Slide = memo(function Slide({ banner, index, count, shown, onTap }: SlideP
     <div
       className={styles.page}
       style={{ padding: `0 ${r(15)}` }}
+      // Only the banner shown is announced and takes focus: the others and the loop's copies
+      // are out of reach. Not by `inert`, which restyles the page twice at every change of banner.
       aria-hidden={!shown}
-      // Only the banner shown takes focus: the others and the loop's copies are out of reach.
-      inert={!shown}
       data-testid="cus-slider-banner-page"
       data-index={index}
       data-shown={shown}
     >
-      <AppInkWell className={styles.clip} style={{ borderRadius: r(15) }} onTap={() => onTap(banner)} ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })} testId={`cus-slider-banner-tap-${index}`}>
+      <AppInkWell
+        className={styles.clip}
+        style={{ borderRadius: r(15) }}
+        onTap={() => onTap(banner)}
+        ariaLabel={tr('bannerOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1)), ExtString.convertToMyanmarNumber(String(count))] })}
+        testId={`cus-slider-banner-tap-${index}`}
+        tabIndex={shown ? 0 : -1}
+      >
         <AppNetworkImage url={banner.image?.src ?? ''} fit="cover" radius={0} errorBuilder={() => null} />
       </AppInkWell>
     </div>
