@@ -1,19 +1,12 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
+import { readyToTap } from './support/checkout_roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Waits until the tap guard of a button has let go after its last accepted tap. */
-async function readyToTap(page: Page, testId: string) {
-  await page.waitForFunction((id) => {
-    const button = document.querySelector(`[data-testid="${id}"]`);
-    return button !== null && getComputedStyle(button).opacity === '1';
-  }, testId);
 }
 
 /** Signs a seeded customer in through the control API and opens a page by its path. */

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
+import { readyToTap } from './support/checkout_roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -18,14 +19,6 @@ async function shot(page: Page, name: string) {
     ),
   );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Waits until the tap guard of a button has let go after its last accepted tap. */
-async function readyToTap(page: Page, testId: string) {
-  await page.waitForFunction((id) => {
-    const buttons = [...document.querySelectorAll(`[data-testid="${id}"]`)];
-    return buttons.length > 0 && buttons.every((b) => getComputedStyle(b).opacity === '1');
-  }, testId);
 }
 
 /** The payment the stand-in holds for the order in progress (the newest one). */

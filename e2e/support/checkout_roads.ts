@@ -26,11 +26,16 @@ export async function lastPayment(app: E2eApp): Promise<Record<string, unknown>>
   return payments.at(-1)!;
 }
 
-/** Waits until the tap guard of a button has let go after its last accepted tap. */
+/**
+ * Waits until the tap guard of a button has let go after its last accepted tap.
+ * The guard dims the button through its own opacity, eased over 300 ms: while
+ * the dimming starts (a button enabled again within the guard's second) the
+ * drawn opacity is still 1, so the button's own value must be 1 as well.
+ */
 export async function readyToTap(page: Page, testId: string) {
   await page.waitForFunction((id) => {
-    const buttons = [...document.querySelectorAll(`[data-testid="${id}"]`)];
-    return buttons.length > 0 && buttons.every((b) => getComputedStyle(b).opacity === '1');
+    const buttons = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"]`)];
+    return buttons.length > 0 && buttons.every((b) => (b.style.opacity === '' || b.style.opacity === '1') && getComputedStyle(b).opacity === '1');
   }, testId);
 }
 
