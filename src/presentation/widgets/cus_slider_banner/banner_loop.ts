@@ -28,9 +28,14 @@ export function bannerRound(displayMs: number[], slideMs: number): BannerRound |
   return { starts, duration: at };
 }
 
+/** `time` as a time within one round. */
+function withinRound(round: BannerRound, time: number): number {
+  return ((time % round.duration) + round.duration) % round.duration;
+}
+
 /** The banner shown at `time` of the round (the one a slide goes to, from the slide's start). */
 export function bannerAt(round: BannerRound, time: number): number {
-  const t = ((time % round.duration) + round.duration) % round.duration;
+  const t = withinRound(round, time);
   let index = 0;
   while (index + 1 < round.starts.length && round.starts[index + 1] <= t) index += 1;
   return index;
@@ -38,7 +43,7 @@ export function bannerAt(round: BannerRound, time: number): number {
 
 /** How long after `time` the next banner's slide starts. */
 export function untilNextBanner(round: BannerRound, time: number): number {
-  const t = ((time % round.duration) + round.duration) % round.duration;
+  const t = withinRound(round, time);
   const index = bannerAt(round, t);
   const next = index + 1 < round.starts.length ? round.starts[index + 1] : round.duration;
   return next - t;
