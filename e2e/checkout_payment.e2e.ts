@@ -1,11 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
-import { readyToTap } from './support/checkout_roads';
+import { bodies, chooseChannel, dialog, lastPayment, next, readyToTap, result, storedPaymentId, typeCode } from './support/checkout_roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
-
-const bodies = async (app: E2eApp, path: string) => (await requests(app, path)).map((r) => r.body);
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
@@ -20,14 +18,6 @@ async function shot(page: Page, name: string) {
   );
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-/** The payment the stand-in holds for the order in progress (the newest one). */
-async function lastPayment(app: E2eApp): Promise<Record<string, unknown>> {
-  const payments = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/payments')).data;
-  return payments.at(-1)!;
-}
-
-const storedPaymentId = (page: Page) => callDev<string>(page, 'app', 'paymentId');
 
 /**
  * Signs a seeded customer in, opens the buy screen over the dashboard and orders
@@ -65,30 +55,6 @@ async function payable(page: Page) {
   });
 }
 
-/** Picks another paying channel on the payment-method page and comes back with it. */
-async function chooseChannel(page: Page, name: string) {
-  await page.getByTestId('payment-method-row').click();
-  const methodPage = page.getByTestId('choose-payment-method-page');
-  await methodPage.getByTestId('choose-payment-next').waitFor();
-  const more = methodPage.getByText(/ပိုမိုပြသရန်|Show more/);
-  if (await more.count()) await more.click();
-  await methodPage.getByText(name, { exact: true }).click();
-  await page.getByTestId('choose-payment-next').click();
-  await methodPage.waitFor({ state: 'detached' });
-  await page.getByTestId('confirm-payment-method').getByText(name, { exact: true }).first().waitFor();
-}
-
-const dialog = (page: Page, testId: string): Locator => page.getByTestId(testId);
-
-/** "next" on the confirmation page: the payment is created and its "CREATE" opens the review. */
-async function next(page: Page): Promise<Locator> {
-  await readyToTap(page, 'confirm-next');
-  await page.getByTestId('confirm-next').click();
-  const review = dialog(page, 'titleReviewTicket');
-  await review.waitFor();
-  return review;
-}
-
 /** "buy" on the review, then "confirm" on the phone-number dialog of a code-confirmed channel. */
 async function buyWithPhone(page: Page) {
   await page.getByTestId('review-buy').click();
@@ -114,11 +80,6 @@ async function codeOf(app: E2eApp, paymentId: string): Promise<string> {
   throw new Error('no payment code was issued');
 }
 
-async function typeCode(page: Page, code: string) {
-  await page.getByTestId('otp').fill(code);
-}
-
-const result = (page: Page, success: boolean) => page.locator(`[data-testid="payment-result"][data-success="${success}"]`);
 
 describe('checkout: from the confirmation page to the result page', () => {
   let app: E2eApp;
