@@ -9,6 +9,7 @@ import { faultAnswer } from './faults';
 import { expireHolds } from './holds';
 import { languageOf, translate } from './messages';
 import { loggedBody, type LoggedRequest } from './request_log';
+import { isControlRequest, requestTarget, routedPath } from './request_path';
 import { SocketHub } from './socket_hub';
 import { registerStaticFiles } from './static_files';
 
@@ -45,10 +46,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0];
-}
-
 function badJson(message = 'The body is not valid JSON'): Error {
   return Object.assign(new Error(message), { statusCode: 400 });
 }
@@ -83,7 +80,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   await app.register(cors, {
     delegator: (request, callback) => {
       const origin = request.headers.origin;
-      const allowed = origin !== undefined && allowedOrigins.has(origin) && !pathOf(request).startsWith('/__dev');
+      const allowed = origin !== undefined && allowedOrigins.has(origin) && !isControlRequest(request);
       callback(null, {
         origin: allowed ? origin : false,
         methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
@@ -117,12 +114,15 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   // The control API answers only on the loopback name it listens on (or the dev server's,
   // whose proxy forwards its Host), and changes nothing for a request that is not JSON: no
-  // page of another site can reach it through a form or a rebound host name.
+  // page of another site can reach it through a form or a rebound host name. Every rule
+  // that goes by path decides on the routed path, so no other spelling of it gets by
+  // ("/%5F_dev/reset"); an absolute-form target's host stands instead of the Host header.
   const controlHosts = new Set<string>();
   app.addHook('onRequest', async (request, reply) => {
     void reply.header('X-Content-Type-Options', 'nosniff');
-    if (!pathOf(request).startsWith('/__dev')) return;
-    if (!controlHosts.has(String(request.headers.host ?? '').toLowerCase())) {
+    if (!isControlRequest(request)) return;
+    const host = requestTarget(request).authority ?? String(request.headers.host ?? '').toLowerCase();
+    if (!controlHosts.has(host)) {
       return reply.code(403).send({ error: 'The control API answers only on the loopback address it listens on' });
     }
     const type = String(request.headers['content-type'] ?? '').split(';')[0]!.trim().toLowerCase();
@@ -140,7 +140,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
   // there) and get their body once it is read; then a switched-on fault applies.
   const logged = new WeakMap<FastifyRequest, LoggedRequest>();
   app.addHook('onRequest', async (request) => {
-    const path = pathOf(request);
+    const path = routedPath(request);
     if (!path.startsWith('/api/') || request.method === 'OPTIONS') return;
     // The language of a customer's latest call, for the messages that come without one.
     const bearer = request.headers.authorization;
@@ -185,7 +185,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   // Every message of a service call in the language the call asks for.
   app.addHook('preSerialization', async (request, _reply, payload: unknown) => {
-    if (!pathOf(request).startsWith('/api/') || typeof payload !== 'object' || payload === null) return payload;
+    if (!routedPath(request).startsWith('/api/') || typeof payload !== 'object' || payload === null) return payload;
     const message = (payload as { message?: unknown }).message;
     if (typeof message !== 'string') return payload;
     return { ...payload, message: translate(message, languageOf(request)) };
@@ -193,11 +193,11 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
 
   app.setErrorHandler((error: Error & { statusCode?: number }, request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    if (!pathOf(request).startsWith('/api/')) return reply.code(status).send({ error: error.message });
+    if (!routedPath(request).startsWith('/api/')) return reply.code(status).send({ error: error.message });
     return reply.code(status).send(fail(status, status >= 500 ? 'Internal error' : error.message));
   });
   app.setNotFoundHandler((request, reply) =>
-    reply.code(404).send(pathOf(request).startsWith('/api/') ? fail(404, 'Not found') : { error: 'Not found' }),
+    reply.code(404).send(routedPath(request).startsWith('/api/') ? fail(404, 'Not found') : { error: 'Not found' }),
   );
 
   registerControlApi(app, ctx);

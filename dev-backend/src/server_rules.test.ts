@@ -32,10 +32,11 @@ async function call(path: string, body?: unknown, init: { token?: string; header
   return { status: res.status, json, headers: res.headers, text };
 }
 
-/** A raw request, for a Host header that fetch does not let a caller set. */
+/** A raw request, for a Host header that fetch does not let a caller set; the target goes on the request line as it is. */
 function raw(path: string, options: { method?: string; headers?: Record<string, string>; body?: string }) {
   return new Promise<{ status: number; body: string }>((resolve, reject) => {
-    const req = httpRequest(`${server.url}${path}`, { method: options.method ?? 'GET', headers: options.headers }, (res) => {
+    const target = { host: '127.0.0.1', port: server.port, path };
+    const req = httpRequest({ ...target, method: options.method ?? 'GET', headers: options.headers }, (res) => {
       let body = '';
       res.on('data', (chunk) => (body += chunk));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
@@ -333,6 +334,60 @@ describe('sign-out, origins and the control API', () => {
     const plain = await raw('/__dev/reset', { method: 'POST', headers: { Host: host, 'Content-Type': 'text/plain' }, body: '{}' });
     expect([form.status, plain.status]).toEqual([415, 415]);
     expect((await call('/api/customer/get', undefined, { token: t })).json.statusCode).toBe(9999);
+  });
+});
+
+describe('every spelling of a path meets the same rules', () => {
+  const CONTROL_SPELLINGS = ['/%5F_dev', '/%5f_dev', '/_%5Fdev', '/%5F%5F%64%65%76'];
+
+  it.each(CONTROL_SPELLINGS)('the control API refuses a foreign Host and a form body at %s as at /__dev', async (prefix) => {
+    const host = new URL(server.url).host;
+    expect((await raw(`${prefix}/health`, { headers: { Host: host } })).status).toBe(200);
+    expect((await raw(`${prefix}/health`, { headers: { Host: `evil.example:${server.port}` } })).status).toBe(403);
+    for (const read of ['/data/customers', '/otp', '/requests']) {
+      expect((await raw(`${prefix}${read}`, { headers: { Host: `evil.example:${server.port}` } })).status).toBe(403);
+    }
+    const t = await token('cus_0001');
+    const plain = await raw(`${prefix}/reset`, { method: 'POST', headers: { Host: host, 'Content-Type': 'text/plain' }, body: '{}' });
+    expect(plain.status).toBe(415);
+    expect((await call('/api/customer/get', undefined, { token: t })).json.statusCode).toBe(9999);
+  });
+
+  it('gives the control API no CORS headers under another spelling either', async () => {
+    const headers = { Origin: 'http://localhost:5173' };
+    expect((await call('/api/common/ping', undefined, { headers })).headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    for (const path of ['/__dev/health', '/%5F_dev/health']) {
+      expect((await call(path, undefined, { headers })).headers.get('access-control-allow-origin')).toBeNull();
+    }
+  });
+
+  it('takes the host of an absolute-form request line instead of the Host header', async () => {
+    const t = await token('cus_0001');
+    const host = new URL(server.url).host;
+    const json = { Host: host, 'Content-Type': 'application/json' };
+    expect((await raw('http://evil.example/__dev/reset', { method: 'POST', headers: json, body: '{}' })).status).toBe(403);
+    expect((await raw(`http://evil.example:${server.port}/%5F_dev/health`, { headers: { Host: host } })).status).toBe(403);
+    expect((await call('/api/customer/get', undefined, { token: t })).json.statusCode).toBe(9999);
+    expect((await raw(`http://${host}/__dev/health`, { headers: { Host: host } })).status).toBe(200);
+  });
+
+  it('refuses an order of a blocked number at /api/order/%61dd as at /api/order/add', async () => {
+    const t = await token('cus_0001');
+    await call('/__dev/blocked', { phoneNumbers: ['959421234567'] });
+    for (const path of ['/api/order/add', '/api/order/%61dd', '/api/%6Frder/add']) {
+      const placed = await call(path, { termId: TERM, orderItems: [{ ticketId: KA }] }, { token: t });
+      expect([path, placed.json.statusCode]).toEqual([path, 7100]);
+    }
+  });
+
+  it('applies a fault and logs the call under the routed path, whatever the spelling', async () => {
+    await call('/__dev/faults', { path: '/api/common/ping', httpStatus: 502 });
+    for (const path of ['/api/common/ping', '/api/%63ommon/ping', '/api/common/p%69ng?x=1', '/api/common/ping#x']) {
+      expect([path, (await raw(path, { headers: { Host: new URL(server.url).host } })).status]).toEqual([path, 502]);
+    }
+    expect((await raw(`${server.url}/api/common/ping`, { headers: { Host: new URL(server.url).host } })).status).toBe(502);
+    const logged = (await call('/__dev/requests')).json['requests'] as unknown as { path: string }[];
+    expect(logged.map((entry) => entry.path)).toEqual(Array(5).fill('/api/common/ping'));
   });
 });
 

@@ -1,6 +1,7 @@
 import { createReadStream, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { routedPath } from './request_path';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,7 +70,7 @@ export function registerStaticFiles(app: FastifyInstance, options: { mediaDir: s
   const index = resolve(staticRoot, 'index.html');
   app.get('/*', (request, reply) => {
     const path = request.url.split('?')[0];
-    if (RESERVED.some((prefix) => path.startsWith(prefix))) return reply.callNotFound();
+    if (RESERVED.some((prefix) => routedPath(request).startsWith(prefix))) return reply.callNotFound();
     const file = fileIn(staticRoot, path);
     if (file !== null) {
       const hashed = path.startsWith('/assets/');

@@ -7,6 +7,7 @@ import { decryptCredential } from '../credentials';
 import type { DevContext } from '../dev_context';
 import { fail, ok } from '../envelope';
 import { say } from '../messages';
+import { routedPath } from '../request_path';
 
 type Json = Record<string, unknown>;
 
@@ -266,7 +267,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
 
   // The block list in the app is only a first gate: orders from blocked numbers are refused here as well.
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method !== 'POST' || !request.url.split('?')[0]!.startsWith('/api/order/add')) return;
+    if (request.method !== 'POST' || !routedPath(request).startsWith('/api/order/add')) return;
     const token = bearerToken(request);
     const customerId = token === null ? null : ctx.tokens.customerOf(token);
     const account = customerId === null ? undefined : ctx.accounts.byCustomerId(customerId);
