@@ -5,6 +5,7 @@ import { registerPushControl } from './push_control';
 import type { Fault } from './faults';
 import { expireHolds, expireOrder } from './holds';
 import { Inventory } from './inventory';
+import { CODE_KINDS, type CodeKind } from './otp_store';
 
 type Query = Record<string, string | undefined>;
 type Body = Record<string, unknown> | undefined;
@@ -75,16 +76,30 @@ export function registerControlApi(app: FastifyInstance, ctx: DevContext): void 
     return { delivered: ctx.sockets?.emit(customerId, event, body?.data) ?? 0 };
   });
 
+  /** The kind a control call names ("REGISTER", "FORGOT_PASS", "LOGIN", "PAYMENT"), undefined for none, null for an unknown one. */
+  const kindOf = (value: unknown): CodeKind | undefined | null => {
+    const kind = optionalText(value);
+    if (kind === undefined) return undefined;
+    return CODE_KINDS.includes(kind as CodeKind) ? (kind as CodeKind) : null;
+  };
+  const UNKNOWN_KIND = { error: `"kind" is one of ${CODE_KINDS.join(', ')}` };
+
   app.get('/__dev/otp', (request, reply) => {
-    const current = ctx.otp.current(optionalText((request.query as Query).key));
+    const q = request.query as Query;
+    const kind = kindOf(q.kind);
+    if (kind === null) return reply.code(400).send(UNKNOWN_KIND);
+    const current = ctx.otp.latest(optionalText(q.key), kind);
     if (current === null) return reply.code(404).send({ error: 'No code has been sent' });
     return current;
   });
 
   app.post('/__dev/otp/expire', (request, reply) => {
-    const key = optionalText((request.body as Body)?.key);
+    const body = request.body as Body;
+    const key = optionalText(body?.key);
+    const kind = kindOf(body?.kind);
     if (key === undefined) return reply.code(400).send({ error: 'Expiring a code needs "key"' });
-    if (!ctx.otp.expire(key)) return reply.code(404).send({ error: `No code for "${key}"` });
+    if (kind === null) return reply.code(400).send(UNKNOWN_KIND);
+    if (!ctx.otp.expire(key, kind)) return reply.code(404).send({ error: `No code for "${key}"` });
     return { ok: true, key };
   });
 

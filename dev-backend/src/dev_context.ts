@@ -1,7 +1,7 @@
 import { AccountStore } from './account_store';
 import { FaultTable, type Fault } from './faults';
 import { translate, type Language } from './messages';
-import { CodeSteps, OtpStore } from './otp_store';
+import { CodeSteps, OneTimeCodes } from './otp_store';
 import { RequestLog } from './request_log';
 import { SeedStore } from './seed_store';
 import type { SocketHub } from './socket_hub';
@@ -12,7 +12,8 @@ export class DevContext {
   readonly store: SeedStore;
   /** How far the control API has moved the stand-in's clock ahead of the real one. */
   clockOffsetMs = 0;
-  readonly otp = new OtpStore(() => this.now());
+  /** The one-time codes, each kind in its own space. */
+  readonly otp = new OneTimeCodes(() => this.now());
   readonly codeSteps = new CodeSteps();
   readonly tokens = new TokenStore();
   readonly log = new RequestLog();

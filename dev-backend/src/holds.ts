@@ -66,7 +66,7 @@ export function expireOrder(ctx: DevContext, order: Order): boolean {
   for (const payment of inventory.payments) {
     if (payment.orderId !== order.id || payment.payStatus !== 'PAY_PROCESS') continue;
     payment.payStatus = payment.paymentStatus = 'PAY_FAILURE';
-    ctx.otp.clearKey(`payment:${payment.id}`);
+    ctx.otp.of('PAYMENT').clearKey(`payment:${payment.id}`);
     const message = ctx.messageFor(payment.customer, EXPIRED_MESSAGE);
     ctx.sockets?.emit(payment.customer, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'FAILED', message });
   }

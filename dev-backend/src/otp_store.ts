@@ -6,11 +6,21 @@ export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 interface SentCode {
   code: string;
   expiresAt: number;
+  /** The order in which codes were sent, across every kind. */
+  seq: number;
 }
 
 /**
- * The one-time codes the stand-in has sent, by key (a phone number or a user id,
- * as the endpoint that issues them decides). A code is used up by a successful
+ * The kinds of one-time code. Each kind is kept in a space of its own, reached
+ * only by its own calls: a registration check never reads a sign-in code, and
+ * no code check reads a payment's.
+ */
+export type CodeKind = 'REGISTER' | 'FORGOT_PASS' | 'LOGIN' | 'PAYMENT';
+export const CODE_KINDS: readonly CodeKind[] = ['REGISTER', 'FORGOT_PASS', 'LOGIN', 'PAYMENT'];
+
+/**
+ * The one-time codes of one kind the stand-in has sent, by key (a phone number,
+ * or "payment:<id>" for a payment's code). A code is used up by a successful
  * check, and expires `OTP_LIFETIME_MS` after it was sent. The step that follows
  * a check (an account activation, a password reset) asks whether its code was
  * the one just verified.
@@ -20,7 +30,13 @@ export class OtpStore {
   private readonly verified = new Map<string, string>();
   private lastKey: string | null = null;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly nextSeq: () => number = (() => {
+      let seq = 0;
+      return () => ++seq;
+    })(),
+  ) {}
 
   /** Makes and keeps a new code of `digits` digits (six by default) for the key, replacing an earlier one. */
   issue(key: string, digits = 6): string {
@@ -30,17 +46,23 @@ export class OtpStore {
   }
 
   set(key: string, code: string): void {
-    this.codes.set(key, { code, expiresAt: this.now() + OTP_LIFETIME_MS });
+    this.codes.set(key, { code, expiresAt: this.now() + OTP_LIFETIME_MS, seq: this.nextSeq() });
     this.verified.delete(key);
     this.lastKey = key;
   }
 
   /** The code of a key, or of the latest key when none is named. */
   current(key?: string): { key: string; code: string } | null {
+    const sent = this.sent(key);
+    return sent === null ? null : { key: sent.key, code: sent.code };
+  }
+
+  /** As `current`, with the order in which it was sent. */
+  sent(key?: string): { key: string; code: string; seq: number } | null {
     const k = key ?? this.lastKey;
     if (k === null) return null;
     const sent = this.codes.get(k);
-    return sent === undefined ? null : { key: k, code: sent.code };
+    return sent === undefined ? null : { key: k, code: sent.code, seq: sent.seq };
   }
 
   /** When the code of the key expires (epoch ms), or null when none is kept. */
@@ -97,6 +119,42 @@ export class OtpStore {
   }
 }
 
+/** The code spaces of every kind, and what the control API reads of them all. */
+export class OneTimeCodes {
+  private seq = 0;
+  private readonly spaces = new Map<CodeKind, OtpStore>();
+
+  constructor(now: () => number = Date.now) {
+    for (const kind of CODE_KINDS) this.spaces.set(kind, new OtpStore(now, () => ++this.seq));
+  }
+
+  /** The space of one kind. */
+  of(kind: CodeKind): OtpStore {
+    return this.spaces.get(kind)!;
+  }
+
+  /** The code sent last under the key (or at all, when none is named), of the kind when one is named. */
+  latest(key?: string, kind?: CodeKind): { key: string; kind: CodeKind; code: string } | null {
+    let found: { key: string; kind: CodeKind; code: string; seq: number } | null = null;
+    for (const [k, space] of this.spaces) {
+      if (kind !== undefined && k !== kind) continue;
+      const sent = space.sent(key);
+      if (sent !== null && (found === null || sent.seq > found.seq)) found = { ...sent, kind: k };
+    }
+    return found === null ? null : { key: found.key, kind: found.kind, code: found.code };
+  }
+
+  /** Ends the life of the code `latest` gives for the key now; false when none is kept. */
+  expire(key: string, kind?: CodeKind): boolean {
+    const sent = this.latest(key, kind);
+    return sent !== null && this.of(sent.kind).expire(key);
+  }
+
+  clear(): void {
+    for (const space of this.spaces.values()) space.clear();
+  }
+}
+
 /** Wrong codes a registration or reset step allows in all, and the new codes it allows (each once the countdown is over). */
 export const STEP_CODE_TRIES = 5;
 export const STEP_CODE_RESENDS = 3;
@@ -112,21 +170,21 @@ export interface CodeStep {
 }
 
 /**
- * The code steps by key. A new step begins where a step's first code is sent;
- * a resend keeps the step, so its wrong tries still count.
+ * The code steps by kind and key. A new step begins where a step's first code
+ * is sent; a resend keeps the step, so its wrong tries still count.
  */
 export class CodeSteps {
   private readonly steps = new Map<string, CodeStep>();
 
-  begin(key: string, now: number): CodeStep {
+  begin(kind: CodeKind, key: string, now: number): CodeStep {
     const step: CodeStep = { issuedAt: now, wrong: 0, resends: 0, ended: false };
-    this.steps.set(key, step);
+    this.steps.set(`${kind} ${key}`, step);
     return step;
   }
 
   /** The step of the key; one begun at `issuedAt` when none is kept (a code sent by other means). */
-  of(key: string, issuedAt: number): CodeStep {
-    return this.steps.get(key) ?? this.begin(key, issuedAt);
+  of(kind: CodeKind, key: string, issuedAt: number): CodeStep {
+    return this.steps.get(`${kind} ${key}`) ?? this.begin(kind, key, issuedAt);
   }
 
   clear(): void {

@@ -126,7 +126,7 @@ describe('stand-in back end', () => {
 
   it('reset brings back the seed and forgets log, faults and codes', async () => {
     server.context.store.list<{ id: string }>('customers').push({ id: 'c2' });
-    server.context.otp.issue('959111');
+    server.context.otp.of('REGISTER').issue('959111');
     await call('/__dev/faults', { body: { path: '/api/common/ping', httpStatus: 500 } });
     await call('/api/common/ping');
     writeFileSync(join(fixturesDir, 'banners.json'), '{"items": []}');
@@ -141,10 +141,15 @@ describe('stand-in back end', () => {
   });
 
   it('shows the current one-time code', async () => {
-    const code = server.context.otp.issue('959111');
-    server.context.otp.issue('959222');
-    expect((await call('/__dev/otp?key=959111')).json).toEqual({ key: '959111', code });
+    const code = server.context.otp.of('REGISTER').issue('959111');
+    server.context.otp.of('REGISTER').issue('959222');
+    expect((await call('/__dev/otp?key=959111')).json).toEqual({ key: '959111', kind: 'REGISTER', code });
     expect((await call('/__dev/otp')).json).toMatchObject({ key: '959222' });
+    // Codes of other kinds under the same number: the latest is shown, or the one of the kind asked for.
+    const signIn = server.context.otp.of('LOGIN').issue('959111');
+    expect((await call('/__dev/otp?key=959111')).json).toEqual({ key: '959111', kind: 'LOGIN', code: signIn });
+    expect((await call('/__dev/otp?key=959111&kind=REGISTER')).json).toEqual({ key: '959111', kind: 'REGISTER', code });
+    expect((await call('/__dev/otp?key=959111&kind=NOPE')).status).toBe(400);
   });
 
   it('serves the build with a single-page fallback, and media files', async () => {

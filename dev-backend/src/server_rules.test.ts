@@ -46,6 +46,14 @@ function raw(path: string, options: { method?: string; headers?: Record<string, 
   });
 }
 
+const defaultKey = () => {
+  const env = readFileSync(new URL('../../assets/env/.env.dev', import.meta.url), 'utf8');
+  const body = /^PUBLIC_KEY_DEFAULT=(.+)$/m.exec(env)![1]!.trim();
+  return forge.pki.publicKeyFromPem(`-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`);
+};
+/** A credential as the app sends it: under the default public key. */
+const enc = (text: string) => forge.util.encode64(defaultKey().encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+
 const token = async (customerId: string) => ((await call('/__dev/token', { customerId })).json as unknown as { token: string }).token;
 
 /** A socket of the customer that records every payment event. */
@@ -241,6 +249,56 @@ describe('registration and reset codes', () => {
   });
 });
 
+describe('each kind of code in its own space', () => {
+  const PHONE = '959790000333';
+  const check = (type: string, phoneNumber: string, otp: string, userId = '') => call('/api/notification/otp/verify', { type, phoneNumber, userId, otp });
+  const codeOf = async (key: string, kind?: string) =>
+    ((await call(`/__dev/otp?key=${encodeURIComponent(key)}${kind ? `&kind=${kind}` : ''}`)).json as unknown as { code: string }).code;
+  const wrongFor = (code: string) => (code === '000001' ? '000002' : '000001');
+
+  it.each(['payment:pay_0003', '959-nope', '', '95942123456789012'])('refuses %j as a phone number before looking up any code', async (phoneNumber) => {
+    const mine = await token('cus_0001');
+    const paying = await startPaying(mine, [KA]);
+    const key = phoneNumber === 'payment:pay_0003' ? `payment:${paying.paymentId}` : phoneNumber;
+    for (let i = 0; i < 6; i += 1) {
+      for (const type of ['REGISTER', 'FORGOT_PASS', 'LOGIN']) {
+        expect((await check(type, key, '000001', key)).json).toMatchObject({ statusCode: 400, message: 'The phone number is not valid' });
+      }
+      expect((await call('/api/notification/otp/resend', { type: 'REGISTER', phoneNumber: key, userId: key })).json.statusCode).toBe(400);
+    }
+    // The payment keeps its own five tries and its code.
+    expect((await paying.verify(await paying.code())).json.statusCode).toBe(9999);
+  });
+
+  it('a registration or reset check never counts against a pending sign-in code, nor uses it', async () => {
+    await call('/__dev/customers', { phoneNumber: PHONE, password: 'Secret123', otpRequired: true });
+    const login = await call('/api/user/v2/login', { phoneNumber: enc(PHONE), password: enc('Secret123'), deviceInfo: { deviceId: 'd', uuidRandom: '' } });
+    const userId = String(login.json.payload['userId']);
+    const signInCode = await codeOf(PHONE, 'LOGIN');
+    for (const type of ['REGISTER', 'FORGOT_PASS']) {
+      for (let i = 0; i < 6; i += 1) expect((await check(type, PHONE, wrongFor(signInCode))).json.payload).not.toBe(true);
+      // The sign-in code is no registration or reset code either.
+      expect((await check(type, PHONE, signInCode)).json.payload).not.toBe(true);
+    }
+    expect((await check('LOGIN', PHONE, signInCode)).json.payload).toBe(true);
+    const signedIn = await call('/api/user/v2/login/otp', { phoneNumber: enc(PHONE), userId, otpCode: signInCode });
+    expect(signedIn.json.statusCode).toBe(9999);
+  });
+
+  it('activation takes only the verified registration code, a reset only the verified reset code', async () => {
+    await call('/__dev/customers', { phoneNumber: PHONE, password: 'Secret123' });
+    const userId = String((await call('/api/user/customer/forgot_password', { phoneNumber: PHONE, type: 'FORGOT_PASS' })).json.payload['userId']);
+    const code = await codeOf(PHONE, 'FORGOT_PASS');
+    // Checked as another kind, the reset code is unknown and opens nothing.
+    expect((await check('REGISTER', PHONE, code)).json.payload).not.toBe(true);
+    const reset = () =>
+      call('/api/user/v2/customer/reset_password', { phoneNumber: enc(PHONE), userId, otp: code, newPassword: enc('Newpass123'), otpId: '', deviceId: 'd', uuidRandom: '' });
+    expect((await reset()).json.statusCode).toBe(7003);
+    expect((await check('FORGOT_PASS', PHONE, code)).json.payload).toBe(true);
+    expect((await reset()).json.payload).toMatchObject({ isSuccess: true });
+  });
+});
+
 describe('bodies and uploads', () => {
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 
@@ -392,13 +450,6 @@ describe('every spelling of a path meets the same rules', () => {
 });
 
 describe('language and counts', () => {
-  const defaultKey = () => {
-    const env = readFileSync(new URL('../../assets/env/.env.dev', import.meta.url), 'utf8');
-    const body = /^PUBLIC_KEY_DEFAULT=(.+)$/m.exec(env)![1]!.trim();
-    return forge.pki.publicKeyFromPem(`-----BEGIN PUBLIC KEY-----\n${body}\n-----END PUBLIC KEY-----`);
-  };
-  const enc = (text: string) => forge.util.encode64(defaultKey().encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
-
   it.each([
     ['"lang" my', { lang: 'my', 'Accept-Language': 'en' }, 'ဖုန်းနံပါတ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်'],
     ['"Accept-Language" my', { 'Accept-Language': 'my' }, 'ဖုန်းနံပါတ် သို့မဟုတ် စကားဝှက် မှားနေပါသည်'],

@@ -56,7 +56,7 @@ export function codeStateOf(payment: Payment): CodeState {
 
 /** Sends a new code for the payment (readable through GET /__dev/otp); the wrong tries so far still count. */
 export function issueCode(ctx: DevContext, payment: Payment): void {
-  ctx.otp.issue(paymentCodeKey(payment.id), codeDigits(payment));
+  ctx.otp.of('PAYMENT').issue(paymentCodeKey(payment.id), codeDigits(payment));
   codeStateOf(payment).issuedAt = ctx.now();
 }
 /** How long a created payment may wait for its confirmation. */
@@ -126,7 +126,7 @@ export function finishPayment(ctx: DevContext, payment: Payment, status: 'SUCCES
     message = NOT_HELD_MESSAGE;
   }
   // An ended payment takes no more codes; a pending one stays as it is.
-  if (status !== 'PENDING') ctx.otp.clearKey(paymentCodeKey(payment.id));
+  if (status !== 'PENDING') ctx.otp.of('PAYMENT').clearKey(paymentCodeKey(payment.id));
   if (status === 'SUCCESS') {
     const ticketIds = new Set(payment.orderItems.map((item) => item.ticketId));
     const now = ctx.now();
@@ -312,8 +312,8 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       }
       const key = paymentCodeKey(payment.id);
       const state = codeStateOf(payment);
-      const sent = ctx.otp.current(key);
-      if (sent === null || ctx.otp.isExpired(key) || ctx.now() - state.issuedAt > CODE_LIFETIME_MS) {
+      const sent = ctx.otp.of('PAYMENT').current(key);
+      if (sent === null || ctx.otp.of('PAYMENT').isExpired(key) || ctx.now() - state.issuedAt > CODE_LIFETIME_MS) {
         retry('The code has expired. Ask for a new one.');
         return ok(payment);
       }

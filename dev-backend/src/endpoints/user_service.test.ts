@@ -182,6 +182,6 @@ describe('the stand-in password reset and its code', () => {
     const right = await codeOf(PHONE);
     const wrong = String((Number(right) + 1) % 1_000_000).padStart(6, '0');
     for (let i = 1; i <= 5; i++) expect((await verify(wrong, userId, 'REGISTER')).json.payload).toMatchObject({ failedAttempts: i });
-    expect((await verify(right, userId, 'REGISTER')).json.payload).toMatchObject({ message: 'The code has expired. Ask for a new one.' });
+    expect((await verify(right, userId, 'REGISTER')).json.payload).toMatchObject({ message: 'Too many wrong codes. Go back and start again.' });
   });
 });

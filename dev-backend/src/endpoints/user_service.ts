@@ -18,7 +18,8 @@ export const STATUS_BAD_CREDENTIAL = 7002;
 export const STATUS_CODE_REFUSED = 7003;
 export const STATUS_BLOCKED = 7100;
 
-const PHONE = /^959\d{7,10}$/;
+/** A phone number as the services take it: the international form of a Myanmar mobile number. */
+export const PHONE = /^959\d{7,10}$/;
 const CODE = /^\d{6}$/;
 
 function bodyOf(request: FastifyRequest): Json {
@@ -113,7 +114,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
       return fail(STATUS_WRONG_CREDENTIALS, 'The phone number or the password is not correct');
     }
     if (account.otpRequired) {
-      ctx.otp.issue(phone);
+      ctx.otp.of('LOGIN').issue(phone);
       ctx.accounts.loginCodes.set(phone, { issuedAt: ctx.now(), failedAttempts: 0, resends: 0 });
       return ok({ isSuccess: false, isOtpRequire: true, userId: account.userId }, 'A code has been sent');
     }
@@ -126,19 +127,20 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (phone === null) return fail(STATUS_BAD_CREDENTIAL, 'The phone number could not be read');
     const account = ctx.accounts.get(phone);
     const state = ctx.accounts.loginCodes.get(phone);
-    if (!account || account.userId !== text(body.userId) || !state || ctx.otp.current(phone) === null) {
+    const codes = ctx.otp.of('LOGIN');
+    if (!account || account.userId !== text(body.userId) || !state || codes.current(phone) === null) {
       return fail(STATUS_CODE_REFUSED, 'No code is waiting for this sign-in. Sign in again.');
     }
     if (ctx.now() - state.issuedAt > LOGIN_CODE_TTL_MS) {
       ctx.accounts.loginCodes.delete(phone);
-      ctx.otp.verify(phone, ctx.otp.current(phone)!.code);
+      codes.discard(phone);
       return fail(STATUS_CODE_REFUSED, 'The code has expired. Sign in again.');
     }
-    if (!ctx.otp.verify(phone, text(body.otpCode))) {
+    if (!codes.verify(phone, text(body.otpCode))) {
       state.failedAttempts += 1;
       if (state.failedAttempts >= LOGIN_CODE_MAX_ATTEMPTS) {
         ctx.accounts.loginCodes.delete(phone);
-        ctx.otp.verify(phone, ctx.otp.current(phone)!.code);
+        codes.discard(phone);
         return fail(STATUS_CODE_REFUSED, 'Too many wrong codes. Sign in again.');
       }
       return fail(STATUS_CODE_REFUSED, 'The code is not correct');
@@ -179,8 +181,8 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     }
     const account = existing ?? ensureAccount(ctx, phone);
     account.codeStepOpen = true;
-    ctx.otp.issue(phone);
-    ctx.codeSteps.begin(phone, ctx.now());
+    ctx.otp.of('REGISTER').issue(phone);
+    ctx.codeSteps.begin('REGISTER', phone, ctx.now());
     return ok({ isSuccess: true, userId: account.userId, message: say(request, 'A code has been sent'), data: null });
   });
 
@@ -191,13 +193,17 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     if (text(body.type) !== 'FORGOT_PASS') return fail(400, 'Unknown request type');
     if (!account || account.password === null) return fail(STATUS_NOT_REGISTERED, 'This phone number is not registered');
     account.codeStepOpen = true;
-    ctx.otp.issue(phone);
-    ctx.codeSteps.begin(phone, ctx.now());
+    ctx.otp.of('FORGOT_PASS').issue(phone);
+    ctx.codeSteps.begin('FORGOT_PASS', phone, ctx.now());
     return ok({ isSuccess: true, isOtpRequire: true, isUpdated: false, userId: account.userId });
   });
 
-  /** Sets a first or a new password after the code step (the code itself is checked by "otp/verify"). */
+  /**
+   * Sets a first or a new password after the code step (the code itself is checked by "otp/verify"):
+   * activation takes the registration code, a reset the reset code, nothing else.
+   */
   const setPassword = async (body: Json, needsActivation: boolean) => {
+    const codes = ctx.otp.of(needsActivation ? 'REGISTER' : 'FORGOT_PASS');
     const phone = plain(body.phoneNumber);
     const password = plain(body.newPassword);
     if (phone === null || password === null) return fail(STATUS_BAD_CREDENTIAL, 'The credentials could not be read');
@@ -206,7 +212,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
       return fail(STATUS_CODE_REFUSED, 'The code step of this account is not open');
     }
     // Only the code that "otp/verify" accepted for this number opens the step.
-    if (!ctx.otp.isVerified(phone, text(body.otp)) && !ctx.otp.isVerified(account.userId, text(body.otp))) {
+    if (!codes.isVerified(phone, text(body.otp))) {
       return fail(STATUS_CODE_REFUSED, 'The code has not been verified. Ask for a new one.');
     }
     if (needsActivation !== (account.password === null)) {
@@ -217,8 +223,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     }
     account.password = password;
     account.codeStepOpen = false;
-    ctx.otp.useVerified(phone);
-    ctx.otp.useVerified(account.userId);
+    codes.useVerified(phone);
     const keys = await ctx.accounts.issueDeviceKeys(account);
     return ok({ isSuccess: true, hasShowPasswordAlert: false, uuidRandom: keys.uuidRandom, publicKey: keys.publicKey });
   };
