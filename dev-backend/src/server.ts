@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyRequest } from 'fastify';
 import { registerControlApi } from './control_api';
+import { startCredentialWorkers } from './credentials';
 import { DevContext } from './dev_context';
 import { registerEndpoints } from './endpoints/register_endpoints';
 import { fail } from './envelope';
@@ -70,6 +71,8 @@ const HOLD_SWEEP_MS = 1000;
 
 /** Starts the stand-in back end; resolves once it listens. */
 export async function startServer(options: StartServerOptions = {}): Promise<RunningServer> {
+  // The threads that decrypt credentials start with the server, ready for its first sign-ins.
+  startCredentialWorkers();
   const ctx = new DevContext(options.fixturesDir ?? ownDir('fixtures'));
   ctx.reset();
 

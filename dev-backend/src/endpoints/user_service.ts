@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Account } from '../account_store';
 import { LOGIN_CODE_MAX_ATTEMPTS, LOGIN_CODE_TTL_MS } from '../account_store';
 import { bearerToken, requireCustomer } from '../auth';
-import { decryptCredential } from '../credentials';
+import { readCredential } from '../credentials';
 import type { DevContext } from '../dev_context';
 import { fail, ok } from '../envelope';
 import { say } from '../messages';
@@ -96,19 +96,19 @@ async function signedIn(ctx: DevContext, account: Account): Promise<Json> {
  * app uses it, the customer's own key); one that does not is refused.
  */
 export function registerUserService(app: FastifyInstance, ctx: DevContext): void {
-  /** A credential under the default key; null when it does not decrypt. */
-  const plain = (value: unknown) => decryptCredential(text(value));
+  /** A credential under the default key; null when it does not decrypt. Decrypted on a worker thread. */
+  const plain = (value: unknown) => readCredential(text(value));
 
   app.post(`${BASE}/v2/login`, async (request) => {
     const body = bodyOf(request);
-    const phone = plain(body.phoneNumber);
+    const phone = await plain(body.phoneNumber);
     if (phone === null) return fail(STATUS_BAD_CREDENTIAL, 'The phone number could not be read');
     const account = ctx.accounts.get(phone);
     const deviceInfo = (typeof body.deviceInfo === 'object' && body.deviceInfo !== null ? body.deviceInfo : {}) as Json;
     const uuidRandom = text(deviceInfo.uuidRandom);
     // The app uses the customer's own key once it holds it together with the random device id.
     const ownKey = account?.keyPair && uuidRandom !== '' && uuidRandom === account.uuidRandom ? account.keyPair.privateKey : undefined;
-    const password = decryptCredential(text(body.password), ownKey);
+    const password = await readCredential(text(body.password), ownKey);
     if (password === null) return fail(STATUS_BAD_CREDENTIAL, 'The password could not be read');
     if (!account || account.password === null || account.password !== password) {
       return fail(STATUS_WRONG_CREDENTIALS, 'The phone number or the password is not correct');
@@ -123,7 +123,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
 
   app.post(`${BASE}/v2/login/otp`, async (request) => {
     const body = bodyOf(request);
-    const phone = plain(body.phoneNumber);
+    const phone = await plain(body.phoneNumber);
     if (phone === null) return fail(STATUS_BAD_CREDENTIAL, 'The phone number could not be read');
     const account = ctx.accounts.get(phone);
     const state = ctx.accounts.loginCodes.get(phone);
@@ -152,7 +152,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
   app.post(`${BASE}/v2/login/biometric`, async (request) => {
     const body = bodyOf(request);
     const account = ctx.accounts.byUuidRandom(text(body.uuidRandom));
-    const token = account ? decryptCredential(text(body.token), account.keyPair?.privateKey) ?? plain(body.token) : null;
+    const token = account ? ((await readCredential(text(body.token), account.keyPair?.privateKey)) ?? (await plain(body.token))) : null;
     if (!account || token === null || !account.biometric || account.biometric.token !== token || account.biometric.deviceId !== text(body.deviceId)) {
       return fail(STATUS_WRONG_CREDENTIALS, 'Biometric sign-in is not set up on this phone');
     }
@@ -204,8 +204,7 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
    */
   const setPassword = async (body: Json, needsActivation: boolean) => {
     const codes = ctx.otp.of(needsActivation ? 'REGISTER' : 'FORGOT_PASS');
-    const phone = plain(body.phoneNumber);
-    const password = plain(body.newPassword);
+    const [phone, password] = await Promise.all([plain(body.phoneNumber), plain(body.newPassword)]);
     if (phone === null || password === null) return fail(STATUS_BAD_CREDENTIAL, 'The credentials could not be read');
     const account = ctx.accounts.get(phone);
     if (!account || account.userId !== text(body.userId) || !account.codeStepOpen || !CODE.test(text(body.otp))) {
@@ -230,11 +229,13 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
   app.post(`${BASE}/v2/customer/active_account`, (request) => setPassword(bodyOf(request), true));
   app.post(`${BASE}/v2/customer/reset_password`, (request) => setPassword(bodyOf(request), false));
 
-  app.post(`${BASE}/v2/customer/change_password`, (request, reply) => {
+  app.post(`${BASE}/v2/customer/change_password`, async (request, reply) => {
     const customerId = requireCustomer(ctx.tokens, request, reply);
     if (customerId === null) return reply;
     const body = bodyOf(request);
-    const [phone, oldPassword, newPassword, confirmPassword] = [body.phoneNumber, body.oldPassword, body.newPassword, body.confirmPassword].map(plain);
+    const [phone, oldPassword, newPassword, confirmPassword] = await Promise.all(
+      [body.phoneNumber, body.oldPassword, body.newPassword, body.confirmPassword].map(plain),
+    );
     if (phone === null || oldPassword === null || newPassword === null || confirmPassword === null) {
       return fail(STATUS_BAD_CREDENTIAL, 'The credentials could not be read');
     }
