@@ -137,7 +137,9 @@ export default defineConfig({
     fs: {
       // The flavour files in assets/env are app assets, imported as raw text; no
       // other .env file exists in this project. Keys and the stand-in stay denied.
-      deny: ['*.{crt,pem}', '**/.git/**', 'dev-backend/**'],
+      // Vite matches a pattern with a "/" against the file's absolute path, so the
+      // folder's pattern starts with "**/".
+      deny: ['*.{crt,pem}', '**/.git/**', '**/dev-backend/**'],
     },
     // The develop flavour calls the stand-in back end on the app's own origin.
     proxy: {

@@ -79,10 +79,10 @@ describe('NotificationRepository without a token', () => {
 });
 
 describe('NotificationRepository one-time codes', () => {
-  const request = { phoneNumber: '959421234567', userId: 'usr_0001', type: 'LOGIN' };
+  const request = { phoneNumber: '959421234567', userId: 'usr_0001', type: 'REGISTER' };
 
   it('accepts the sent code once and explains a wrong one', async () => {
-    const code = standIn.server.context.otp.issue('usr_0001');
+    const code = standIn.server.context.otp.of('REGISTER').issue('959421234567');
     const wrong = await repository.otpAuthentication({ ...request, otp: code === '000000' ? '111111' : '000000' });
     expect(wrong.success).toBe(true);
     expect(wrong.data).toBeInstanceOf(OtpErrorModel);
@@ -96,7 +96,7 @@ describe('NotificationRepository one-time codes', () => {
   });
 
   it('sends a new code that replaces the old one', async () => {
-    const old = standIn.server.context.otp.issue('959421234567');
+    const old = standIn.server.context.otp.of('REGISTER').issue('959421234567');
     // A new code only once the countdown of the last one is over.
     await standIn.dev('clock', { advanceMs: 60_000 });
     expect(await repository.resendOtpAuth({ phoneNumber: '959421234567', userId: '', type: 'REGISTER' })).toMatchObject({
@@ -104,7 +104,7 @@ describe('NotificationRepository one-time codes', () => {
       message: 'A new code has been sent',
       data: true,
     });
-    const fresh = standIn.server.context.otp.current('959421234567')!.code;
+    const fresh = standIn.server.context.otp.of('REGISTER').current('959421234567')!.code;
     if (fresh !== old) {
       const stale = await repository.otpAuthentication({ phoneNumber: '959421234567', userId: '', type: 'REGISTER', otp: old });
       expect(stale.data).toBeInstanceOf(OtpErrorModel);
