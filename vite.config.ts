@@ -138,8 +138,9 @@ export default defineConfig({
       // The flavour files in assets/env are app assets, imported as raw text; no
       // other .env file exists in this project. Keys and the stand-in stay denied.
       // Vite matches a pattern with a "/" against the file's absolute path, so the
-      // folder's pattern starts with "**/".
-      deny: ['*.{crt,pem}', '**/.git/**', '**/dev-backend/**'],
+      // folder's pattern starts with "**/". The unit tests (Vitest serves their
+      // modules the same way) import the stand-in, so for them it stays open.
+      deny: ['*.{crt,pem}', '**/.git/**', ...(process.env.VITEST ? [] : ['**/dev-backend/**'])],
     },
     // The develop flavour calls the stand-in back end on the app's own origin.
     proxy: {

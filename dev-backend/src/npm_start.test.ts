@@ -43,7 +43,9 @@ const childrenOf = (pid: number) =>
 
 async function start(): Promise<{ script: ChildProcess; backend: number; app: number; ended: Promise<number | null> }> {
   const [backend, app] = [await freePort(), await freePort()];
-  const script = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...process.env, BACKEND_PORT: String(backend), APP_PORT: String(app) }, stdio: 'ignore' });
+  // The environment of a shell, not of this test runner (whose settings the dev server would read).
+  const shell = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('VITEST') && name !== 'NODE_ENV'));
+  const script = spawn(process.execPath, ['scripts/start.mjs'], { cwd: root, env: { ...shell, BACKEND_PORT: String(backend), APP_PORT: String(app) }, stdio: 'ignore' });
   const ended = new Promise<number | null>((resolve) => script.once('exit', (code) => resolve(code)));
   try {
     await until(async () => (await listening(backend)) && (await listening(app)));
