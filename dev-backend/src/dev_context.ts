@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { AccountStore } from './account_store';
 import { FaultTable, type Fault } from './faults';
 import { translate, type Language } from './messages';
@@ -31,8 +34,24 @@ export class DevContext {
   /** The language of each customer's latest request, for the messages that no request asks for (a hold that ran out). */
   readonly customerLanguages = new Map<string, Language>();
 
+  /** The folder of the files uploaded since the last reset, made at the first upload. */
+  private uploadFolder: string | null = null;
+
   constructor(fixturesDir: string) {
     this.store = new SeedStore(fixturesDir);
+  }
+
+  /** Where uploaded files are kept: on disk, so a burst of photos does not grow the process. */
+  uploadDir(): string {
+    this.uploadFolder ??= mkdtempSync(join(tmpdir(), 'velmora-uploads-'));
+    return this.uploadFolder;
+  }
+
+  /** Deletes the uploaded files. */
+  dropUploads(): void {
+    if (this.uploadFolder === null) return;
+    rmSync(this.uploadFolder, { recursive: true, force: true });
+    this.uploadFolder = null;
   }
 
   /** The stand-in's time (epoch ms): the real clock, moved ahead by the control API. */
@@ -45,9 +64,10 @@ export class DevContext {
     return translate(message, this.customerLanguages.get(customerId) ?? 'en');
   }
 
-  /** Back to the seed: data re-read from the fixtures; log, faults, codes, tokens, accounts and sockets gone. */
+  /** Back to the seed: data re-read from the fixtures; log, faults, codes, tokens, accounts, uploads and sockets gone. */
   reset(): void {
     this.store.reset();
+    this.dropUploads();
     this.log.clear();
     this.faults.clear();
     this.otp.clear();

@@ -241,6 +241,7 @@ export async function startServer(options: StartServerOptions = {}): Promise<Run
         clearInterval(sweep);
         sockets.close();
         await app.close();
+        ctx.dropUploads();
       })();
       return closing;
     },

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { request as httpRequest } from 'node:http';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import forge from 'node-forge';
 import { io as connect, type Socket } from 'socket.io-client';
 import { translate } from './messages';
@@ -340,6 +342,45 @@ describe('bodies and uploads', () => {
     const res = await fetch(`${server.url}/api/common/file/add-many`, { method: 'POST', headers: { Authorization: `Bearer ${t}` }, body: form });
     return { status: res.status, json: (await res.json()) as Envelope };
   };
+
+  it('keeps uploads out of its memory: forty photos of 4.9 MB leave its resident size near where it was, and a reset deletes them', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/src/main.ts'], {
+      cwd: fileURLToPath(new URL('../..', import.meta.url)),
+      env: { ...process.env, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      const url = await new Promise<string>((resolve) => {
+        let out = '';
+        child.stdout.on('data', (chunk) => {
+          out += String(chunk);
+          const found = /on (http:\/\/127\.0\.0\.1:\d+)/.exec(out);
+          if (found) resolve(found[1]!);
+        });
+      });
+      const residentMb = () => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${child.pid}/status`, 'utf8'))![1]) / 1024;
+      const post = (path: string, body: unknown) => fetch(`${url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      const t = ((await (await post('/__dev/token', { customerId: 'cus_0001' })).json()) as { token: string }).token;
+      const photo = new Blob([jpegStart, Buffer.alloc(Math.round(4.9 * 1024 * 1024) - 4)], { type: 'image/jpeg' });
+      const send = async () => {
+        const form = new FormData();
+        for (const [name, value] of [['domain', 'customer'], ['folder', 'avatar'], ['type', 'image']]) form.append(name!, value!);
+        form.append('file_0', photo, 'a.jpeg');
+        const res = await fetch(`${url}/api/common/file/add-many`, { method: 'POST', headers: { Authorization: `Bearer ${t}` }, body: form });
+        return ((await res.json()) as { payload: { file_0: { src: string } } }).payload.file_0.src;
+      };
+      const first = await send();
+      const before = residentMb();
+      for (let i = 0; i < 40; i += 1) await send();
+      // Forty photos held in memory would add some 200 MB.
+      expect(residentMb() - before).toBeLessThan(100);
+      expect((await fetch(`${url}/media/${first}`)).status).toBe(200);
+      await post('/__dev/reset', {});
+      expect((await fetch(`${url}/media/${first}`)).status).toBe(404);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  }, 60_000);
 
   it('refuses an upload that names another type than JPEG, and serves a JPEG as one, never sniffed', async () => {
     const t = await token('cus_0001');

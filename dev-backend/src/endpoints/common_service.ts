@@ -1,4 +1,6 @@
 import { randomUUID } from 'node:crypto';
+import { createReadStream, existsSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requireCustomer } from '../auth';
 import type { DevContext } from '../dev_context';
@@ -8,7 +10,7 @@ import { paged, pageValue } from '../paging';
 type Json = Record<string, unknown>;
 
 const BASE = '/api/common';
-/** Uploads are kept in memory and served from the media store under this folder. */
+/** Uploads are kept in the context's upload folder on disk and served from the media store under this folder. */
 const UPLOAD_FOLDER = 'uploads';
 /** Larger forms are refused with HTTP 413, as the real file store does. */
 const UPLOAD_LIMIT_BYTES = 5 * 1024 * 1024;
@@ -20,16 +22,26 @@ interface StoredFile {
   bytes: Buffer;
 }
 
-/** The file parts of a parsed form, kept beside the logged summary so the log stays small. */
+/**
+ * The file parts of a parsed form, kept beside the logged summary so the log stays small.
+ * The handler takes them out, so nothing a request still holds keeps a file's bytes.
+ */
 const formFiles = new WeakMap<object, Map<string, StoredFile>>();
+
+function takeFormFiles(form: object): Map<string, StoredFile> | undefined {
+  const files = formFiles.get(form);
+  formFiles.delete(form);
+  return files;
+}
 
 function bodyOf(request: FastifyRequest): Json {
   const body = request.body;
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Json) : {};
 }
 
-function uploads(ctx: DevContext): Map<string, StoredFile> {
-  let files = ctx.store.get<Map<string, StoredFile>>(UPLOAD_FOLDER);
+/** The stored uploads by their "src": the file on disk that holds each (the process keeps none in memory). */
+function uploads(ctx: DevContext): Map<string, string> {
+  let files = ctx.store.get<Map<string, string>>(UPLOAD_FOLDER);
   if (!(files instanceof Map)) {
     files = new Map();
     ctx.store.set(UPLOAD_FOLDER, files);
@@ -165,7 +177,7 @@ export function registerCommonService(app: FastifyInstance, ctx: DevContext): vo
     `${BASE}/file/add-many`,
     withCustomer((request, reply) => {
       const form = bodyOf(request);
-      const file = formFiles.get(form)?.get('file_0');
+      const file = takeFormFiles(form)?.get('file_0');
       if (file === undefined) return reply.code(400).send(fail(400, 'The form has no file "file_0"'));
       const { domain, folder } = form;
       if (typeof domain !== 'string' || typeof folder !== 'string' || !PATH_WORD.test(domain) || !PATH_WORD.test(folder)) {
@@ -177,7 +189,9 @@ export function registerCommonService(app: FastifyInstance, ctx: DevContext): vo
         return reply.code(400).send(fail(400, 'Only JPEG images can be stored'));
       }
       const src = `${UPLOAD_FOLDER}/${domain}/${folder}/${randomUUID()}.jpeg`;
-      uploads(ctx).set(src, { contentType: 'image/jpeg', bytes: file.bytes });
+      const path = join(ctx.uploadDir(), `${randomUUID()}.jpeg`);
+      writeFileSync(path, file.bytes);
+      uploads(ctx).set(src, path);
       return ok({ file_0: { src } });
     }),
   );
@@ -186,7 +200,7 @@ export function registerCommonService(app: FastifyInstance, ctx: DevContext): vo
   app.get(`/media/${UPLOAD_FOLDER}/*`, (request, reply) => {
     const src = decodeURIComponent(request.url.split('?')[0].slice('/media/'.length));
     const file = uploads(ctx).get(src);
-    if (file === undefined) return reply.callNotFound();
-    return reply.header('Content-Type', 'image/jpeg').header('Cache-Control', 'no-cache').send(file.bytes);
+    if (file === undefined || !existsSync(file)) return reply.callNotFound();
+    return reply.header('Content-Type', 'image/jpeg').header('Cache-Control', 'no-cache').send(createReadStream(file));
   });
 }
