@@ -117,10 +117,8 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
   };
 
   const items = state.listPurchaseHistory ?? [];
-  const onRefresh = (done: () => void) => {
-    void cubit.refreshData(entryId(cubit.state.digitModel), entryId(cubit.state.drawPeriodModel));
-    done();
-  };
+  // The spinner stays until the refreshed purchases have answered.
+  const onRefresh = (done: () => void) => void cubit.refreshData(entryId(cubit.state.digitModel), entryId(cubit.state.drawPeriodModel)).finally(done);
   const onLoadMore = (done: () => void, noMore: () => void) => void cubit.loadMore().then((more) => (more ? done() : noMore()));
 
   let body;
