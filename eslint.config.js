@@ -24,4 +24,25 @@ export default tseslint.config(
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
     ...reactHooks.configs.flat.recommended,
   },
+  {
+    // The app drops every listener for these events before React starts
+    // (core/helpers/unhandled_animation_events.ts): one would never be called.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test_setup.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'JSXAttribute[name.name=/^on(Transition(Run|Start|End|Cancel)|AnimationIteration)(Capture)?$/]',
+          message:
+            'The app drops every listener for the transition events and animationiteration (core/helpers/unhandled_animation_events.ts), so this handler would never run. Know the end of a transition from its duration, or use onAnimationEnd.',
+        },
+        {
+          selector: "CallExpression[callee.property.name='addEventListener'][arguments.0.value=/^(transition|animationiteration$)/]",
+          message:
+            'The app drops every listener for the transition events and animationiteration (core/helpers/unhandled_animation_events.ts), so this listener would never run. Know the end of a transition from its duration, or listen for animationend.',
+        },
+      ],
+    },
+  },
 );

@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
-import { firstScreen } from './scripts/first_screen_plugin';
+import { firstScreen } from './scripts/first_screen_plugin.ts';
 
 /** The KEY=value lines of an environment file (comments and blank lines skipped). */
 function envEntries(text: string): [string, string][] {

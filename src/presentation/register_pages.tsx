@@ -19,8 +19,8 @@ import { ConfirmBuyTicketSuccessAndErrorRoute } from '../core/router/app_routes'
 import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute, PaymentOptionClaimPrizeRoute } from '../core/router/app_routes';
 import { BuyTicketNewRoute, BuyTicketRoute } from '../core/router/app_routes';
 import { ModuleBottomSheetHelper } from '../core/helpers/module_bottom_sheet_helper';
-import { MyTicketDetailWinRoute, MyTicketRoute, MyTicketRouteArgs, PurchaseHistoryRoute, ResultRoute } from '../core/router/app_routes';
-import type { PageRouteInfo } from '../core/router/page_route_info';
+import { MyTicketDetailWinRoute, MyTicketRoute, PurchaseHistoryRoute, ResultRoute } from '../core/router/app_routes';
+import { routeArgs, type PageRouteInfo } from '../core/router/page_route_info';
 import { DetailNotificationRoute, HomeRoute, MonthlyResultsRoute, NotificationRoute } from '../core/router/app_routes';
 import { RuleFaqRoute, SupportRoute, TermConditionsRoute } from '../core/router/app_routes';
 
@@ -95,7 +95,7 @@ function registerMyTicketPage(): void {
     MyTicketRoute.routeName,
     (route: PageRouteInfo) => (
       <Suspense fallback={null}>
-        <Page initialIndex={(route.args as MyTicketRouteArgs | null)?.initialIndex ?? 0} />
+        <Page initialIndex={routeArgs(route, MyTicketRoute)?.initialIndex ?? 0} />
       </Suspense>
     ),
     load,

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LiveData } from '../../live_data';
-import { tr } from '../services/localization';
+import { timeAgo } from '../extension/time_ago';
 import { DeviceInfoModel } from '../../data/models/device_info_model';
 import type { Letter } from '../../data/models/letter';
 import { deviceInfo, type DeviceInfo } from '../../platform/device_info';
@@ -61,16 +61,6 @@ function text(value: unknown): string {
 /** The running platform is iOS (everything else, the web included, follows the Android road). */
 export function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
-}
-
-const SECOND = 1000;
-const MINUTE = 60 * SECOND;
-const HOUR = 60 * MINUTE;
-const DAY = 24 * HOUR;
-
-/** Whole units of a duration, rounded towards zero. */
-function whole(ms: number, unit: number): number {
-  return Math.trunc(ms / unit);
 }
 
 /** The pilot flags of the current customer as the server sent them. */
@@ -317,31 +307,11 @@ export class FunctionHelper extends OpenUrlMixins {
     return flags.isPilot === true && flags.isPilotUser !== true;
   }
 
-  /**
-   * The relative age of a moment, from the time passed since it (milliseconds).
-   * The single-word results are translation keys for the caller; the counted
-   * ones come with their unit already translated. A moment in the future is "justNow".
-   */
+  /** The relative age of a moment, from the time passed since it (milliseconds); see `timeAgo`. */
   formatDate(durationMs: number): string {
-    const seconds = whole(durationMs, SECOND);
-    if (seconds < 5) return 'justNow';
-    if (seconds <= 60) return `${seconds} ${tr('secondsAgo')}`;
-    const minutes = whole(durationMs, MINUTE);
-    if (minutes <= 1) return 'oneMinuteAgo';
-    if (minutes <= 60) return `${minutes} ${tr('minutesAgo')}`;
-    const hours = whole(durationMs, HOUR);
-    if (hours <= 24) return `${hours} ${tr('hoursAgo')}`;
-    const days = whole(durationMs, DAY);
-    if (days <= 1) return 'yesterday';
-    if (days <= 6) return `${days} ${tr('daysAgo')}`;
-    const weeks = Math.ceil(days / 7);
-    if (weeks <= 4) return `${weeks} ${tr('weeksAgo')}`;
-    const months = Math.ceil(days / 30);
-    if (months <= 12) return `${months} ${tr('monthsAgo')}`;
-    const years = Math.floor(days / 365);
-    if (years <= 1) return 'oneYearAgo';
-    return `${years} ${tr('yearsAgo')}`;
+    return timeAgo(durationMs);
   }
+
 
   /**
    * Splits a ticket number into its prefix letters and the rest, by the ticket

@@ -13,10 +13,15 @@
  *   through React's dispatch, at the start and end of every slide of the
  *   banners and every change of their dots.
  *
- * Nothing in the app handles them (`onAnimationIteration` and the
- * `onTransition…` props are not used and must not be: the end of a transition
- * is known from its duration). Installed before the first React root, this
- * drops listeners for these types; every other listener is added as usual.
+ * Nothing in the app handles them: the end of a transition is known from its
+ * duration. Installed before the first React root, this drops listeners for
+ * these types, app-wide and silently; every other listener is added as usual.
+ * So an `onTransitionEnd`, `onTransitionStart`, `onTransitionRun`,
+ * `onTransitionCancel` or `onAnimationIteration` prop (or an
+ * `addEventListener` for one of these events) would never be called, nor would
+ * a library's own listener for them: the lint forbids the props and the
+ * listeners in the app's code, and a library added later that waits for the
+ * end of a transition needs this patch revisited first.
  */
 /** `animationiteration` and the four transition events (no other event type starts with "transition"). */
 function isDropped(type: string): boolean {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   ConfirmBuyTicketSuccessAndErrorRoute,
   CreatePasswordRoute,
+  MyTicketDetailWinRoute,
   MyTicketRoute,
   NotificationRoute,
   PersonalInformationRoute,
@@ -11,6 +12,7 @@ import {
 import { PassType } from '../enums/pass_type';
 import { EWalletType } from '../enums/e_wallet_type';
 import { routeTable } from './route_table';
+import { PageRouteInfo, routeArgs } from './page_route_info';
 
 describe('route classes', () => {
   it.each([
@@ -35,5 +37,13 @@ describe('route classes', () => {
     const open = routeTable.filter((def) => !def.guarded).map((def) => def.path);
     expect(open).toEqual(['/', '/create_password', '/forget_password', '/otp_verify', '/monthly_results', '/splash', '/term_conditions', '/check_products']);
     expect(routeTable.find((def) => def.path === '/')?.routeName).toBe('DashboardRoute');
+  });
+
+  it('gives a route its own arguments through its class, and none to another route or to one opened by its path', () => {
+    const route = new MyTicketDetailWinRoute({ idDetail: 't-7' });
+    expect(routeArgs(route, MyTicketDetailWinRoute)?.idDetail).toBe('t-7');
+    expect(routeArgs(route, PurchaseHistoryRoute)).toBeNull();
+    expect(routeArgs(new PageRouteInfo(MyTicketDetailWinRoute.routeName), MyTicketDetailWinRoute)).toBeNull();
+    expect(routeArgs(null, MyTicketDetailWinRoute)).toBeNull();
   });
 });

@@ -1,14 +1,13 @@
 // The route objects of every page, one class each, with their argument classes.
+// A page reads its arguments with `useRouteArgs(ItsRoute)`, typed by the class.
+import type { CusDialogOtpForm } from '../../data/form_models/cus_dialog_otp_form';
+import type { NotificationModel } from '../../data/models/notification_model';
 import type { TermModel } from '../../data/models/term_model';
 import type { AppPackageInfo } from '../../platform/device_info';
+import type { SocketPaymentState } from '../cubit/socket_payment/socket_payment_state';
 import type { EWalletType } from '../enums/e_wallet_type';
 import { PassType } from '../enums/pass_type';
 import { PageRouteInfo, argsToString } from './page_route_info';
-
-// Records of features that later work brings; routes carry them as given.
-export type NotificationRecord = object;
-export type SocketPaymentStateRecord = object;
-export type CusDialogOtpFormRecord = object;
 
 export class DashboardRoute extends PageRouteInfo<null> {
   static readonly routeName = 'DashboardRoute';
@@ -80,8 +79,8 @@ export class NotificationRoute extends PageRouteInfo<NotificationRouteArgs> {
 
 export class DetailNotificationRouteArgs {
   readonly key: string | null;
-  readonly data: NotificationRecord;
-  constructor(init: { key?: string | null; data: NotificationRecord; }) {
+  readonly data: NotificationModel;
+  constructor(init: { key?: string | null; data: NotificationModel; }) {
     this.key = init.key ?? null;
     this.data = init.data;
   }
@@ -130,10 +129,10 @@ export class PaymentOptionClaimPrizeRoute extends PageRouteInfo<null> {
 
 export class PurchaseHistoryRouteArgs {
   readonly key: string | null;
-  readonly stateSocket: SocketPaymentStateRecord | null;
+  readonly stateSocket: SocketPaymentState | null;
   readonly payChannelEWalletType: EWalletType | null;
   readonly hasPopup: boolean;
-  constructor(init: { key?: string | null; stateSocket?: SocketPaymentStateRecord | null; payChannelEWalletType?: EWalletType | null; hasPopup?: boolean; } = {}) {
+  constructor(init: { key?: string | null; stateSocket?: SocketPaymentState | null; payChannelEWalletType?: EWalletType | null; hasPopup?: boolean; } = {}) {
     this.key = init.key ?? null;
     this.stateSocket = init.stateSocket ?? null;
     this.payChannelEWalletType = init.payChannelEWalletType ?? null;
@@ -318,9 +317,9 @@ export class AuthCommonRoute extends PageRouteInfo<AuthCommonRouteArgs> {
 
 export class CreatePasswordRouteArgs {
   readonly key: string | null;
-  readonly cusDialogOtpForm: CusDialogOtpFormRecord | null;
+  readonly cusDialogOtpForm: CusDialogOtpForm | null;
   readonly type: PassType;
-  constructor(init: { key?: string | null; cusDialogOtpForm?: CusDialogOtpFormRecord | null; type?: PassType; } = {}) {
+  constructor(init: { key?: string | null; cusDialogOtpForm?: CusDialogOtpForm | null; type?: PassType; } = {}) {
     this.key = init.key ?? null;
     this.cusDialogOtpForm = init.cusDialogOtpForm ?? null;
     this.type = init.type ?? PassType.createNewPass;

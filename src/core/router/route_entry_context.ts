@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useLatest } from '../helpers/use_latest';
 import type { AppRouter, StackEntry } from './app_router';
+import { routeArgs, type RouteClass } from './page_route_info';
 
 export interface RouteEntryInfo {
   router: AppRouter;
@@ -13,6 +14,15 @@ export const RouteEntryContext = createContext<RouteEntryInfo | null>(null);
 
 export function useRouteEntry(): RouteEntryInfo | null {
   return useContext(RouteEntryContext);
+}
+
+/**
+ * The arguments of the page's own route, typed by its route class
+ * (`useRouteArgs(PurchaseHistoryRoute)`); null when the page was opened by
+ * its path, or outside a route.
+ */
+export function useRouteArgs<A>(Route: RouteClass<A>): A | null {
+  return routeArgs(useRouteEntry()?.entry.route, Route);
 }
 
 /**

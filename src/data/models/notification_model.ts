@@ -1,4 +1,4 @@
-import { FunctionHelper } from '../../core/helpers/function_helper';
+import { timeAgo } from '../../core/extension/time_ago';
 import { JsonReader, type JsonMap } from './json_reader';
 import { JsonRecord, type RecordInit } from './json_record';
 import { Letter } from './letter';
@@ -68,7 +68,7 @@ export class NotificationModel extends JsonRecord {
    * every call.
    */
   timeAgo(): string {
-    return FunctionHelper.instance.formatDate(Date.now() - (this.createdDate ?? 0));
+    return timeAgo(Date.now() - (this.createdDate ?? 0));
   }
 
   toJson(): JsonMap {

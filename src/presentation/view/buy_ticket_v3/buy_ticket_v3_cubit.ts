@@ -10,6 +10,7 @@ import type { Letter } from '../../../data/models/letter';
 import { LiveData } from '../../../live_data';
 import { NO_TERM_MESSAGE, orderCustomerBy, termIdOf } from '../../../core/helpers/ticket_search';
 import { BuyTicketV3State } from './buy_ticket_v3_state';
+import type { ConfirmBuyResult } from '../../widgets/dialog_provider/dialog_contracts';
 import { EWalletType, eWalletTypeCode } from '../../../core/enums/e_wallet_type';
 import { debugPrint } from '../../../core/helpers/debug_print';
 import { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_model';
@@ -26,8 +27,6 @@ export const TABLE_ROWS = 10;
 /** The first entry of the search panel's prefix choices: no particular prefix. */
 export const PREFIX_ALL = 'prefix';
 
-/** What an order "add" gave: success, message, the order, the table. */
-export type ConfirmBuyResult = [success: boolean, message: string | null, order: OrderConfirmTicket | null, table: NumberTicketModel[]];
 
 /**
  * What a payment "verify" gave: the success flag, the server's message, and

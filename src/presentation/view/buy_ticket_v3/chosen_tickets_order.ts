@@ -3,23 +3,9 @@ import type { NumberTicketModel } from '../../../data/models/number_ticket_model
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
-import { isReturnedAvailable, type ConfirmBuyResult } from './buy_ticket_v3_cubit';
+import type { ConfirmBuyResult, TicketOrderSource } from '../../widgets/dialog_provider/dialog_contracts';
+import { isReturnedAvailable } from './buy_ticket_v3_cubit';
 import { ticketSelectionRepositories, type TicketSelectionRepositories } from './ticket_selection_repositories';
-
-/**
- * What the confirmation list and the availability dialog work on: the chosen
- * tickets, their availability check and the order of the available ones.
- */
-export interface TicketOrderSource {
-  confirmationList(): NumberTicketModel[];
-  confirmationIds(): string[];
-  /** The listed tickets after the check, or null when the check failed. */
-  checkStatusTicket(list: NumberTicketModel[], ids: string[]): Promise<NumberTicketModel[] | null>;
-  /** Per listed ticket, after the check: still for sale. */
-  confirmFlags(): boolean[];
-  /** Orders the listed tickets the check found for sale. */
-  confirmBuyTicker(): Promise<ConfirmBuyResult>;
-}
 
 export interface ChosenTicketsOrderOptions {
   /** The screen's rows that can be bought. */

@@ -8,8 +8,8 @@ import { PopupType } from '../../../core/enums/popup_type';
 import { EventBus } from '../../../core/event_bus/event_bus';
 import { EWallet, UpdateCheckPaymentLock } from '../../../core/event_bus/app_events';
 import { AppRouter } from '../../../core/router/app_router';
-import { ConfirmBuyTicketRoute, type ChoosePaymentMethodRouteArgs } from '../../../core/router/app_routes';
-import { useRouteEntry } from '../../../core/router/route_entry_context';
+import { ChoosePaymentMethodRoute, ConfirmBuyTicketRoute } from '../../../core/router/app_routes';
+import { useRouteArgs } from '../../../core/router/route_entry_context';
 import { getIt } from '../../../core/services/service_locator';
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
 import type { TermModel } from '../../../data/models/term_model';
@@ -138,8 +138,7 @@ export function ChoosePaymentMethodView({ term, channels, validity, isShown }: C
 
 /** The payment-method page of an order, with its own validity check. */
 export default function ChoosePaymentMethodPage() {
-  const info = useRouteEntry();
-  const args = (info?.entry.route?.args ?? null) as ChoosePaymentMethodRouteArgs | null;
+  const args = useRouteArgs(ChoosePaymentMethodRoute);
   const channels = useAppCubit(PaymentChannelCubit);
   const [validity] = useState(() => new ChoosePaymentPaymentCubit());
   const mounted = useRef(true);

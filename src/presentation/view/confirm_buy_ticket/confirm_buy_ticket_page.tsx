@@ -10,8 +10,8 @@ import { EventBus } from '../../../core/event_bus/event_bus';
 import { ExtString } from '../../../core/extension/ext_string';
 import { EasyLoading } from '../../../core/services/loading_overlay';
 import { AppRouter } from '../../../core/router/app_router';
-import { BuyTicketV3Route, ChoosePaymentMethodRoute, type ConfirmBuyTicketRouteArgs } from '../../../core/router/app_routes';
-import { useBackHandler, useRouteEntry } from '../../../core/router/route_entry_context';
+import { BuyTicketV3Route, ChoosePaymentMethodRoute, ConfirmBuyTicketRoute } from '../../../core/router/app_routes';
+import { useBackHandler, useRouteArgs } from '../../../core/router/route_entry_context';
 import { getIt } from '../../../core/services/service_locator';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { SecureKey } from '../../../data/data_sources/local/storage_keys';
@@ -298,8 +298,7 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
 
 /** The confirmation page of the order route, with its own state holder. */
 export default function ConfirmBuyTicketPage() {
-  const info = useRouteEntry();
-  const args = (info?.entry.route?.args ?? null) as ConfirmBuyTicketRouteArgs | null;
+  const args = useRouteArgs(ConfirmBuyTicketRoute);
   const [cubit] = useState(() => new ConfirmBuyTicketCubit());
   useEffect(() => () => void cubit.close(), [cubit]);
   return <ConfirmBuyTicketView cubit={cubit} isSaveData={args?.isSaveData ?? false} />;

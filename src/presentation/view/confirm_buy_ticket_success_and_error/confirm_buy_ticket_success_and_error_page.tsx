@@ -8,8 +8,8 @@ import { EventBus } from '../../../core/event_bus/event_bus';
 import { NumberExtension } from '../../../core/extension/number_extension';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { AppRouter } from '../../../core/router/app_router';
-import { ConfirmBuyTicketSuccessAndErrorRouteArgs, DashboardRoute, PaymentOptionClaimPrizeRoute } from '../../../core/router/app_routes';
-import { useBackHandler, useRouteEntry } from '../../../core/router/route_entry_context';
+import { ConfirmBuyTicketSuccessAndErrorRoute, ConfirmBuyTicketSuccessAndErrorRouteArgs, DashboardRoute, PaymentOptionClaimPrizeRoute } from '../../../core/router/app_routes';
+import { useBackHandler, useRouteArgs, useRouteEntry } from '../../../core/router/route_entry_context';
 import { getIt } from '../../../core/services/service_locator';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { LiveData } from '../../../live_data';
@@ -42,7 +42,7 @@ function buyTime(date: number | null | undefined): string {
 /** Where every payment ends: success with the bill and its receipt, or the failure's message. */
 export default function ConfirmBuyTicketSuccessAndErrorPage() {
   const route = useRouteEntry();
-  const args = route?.entry.route?.args instanceof ConfirmBuyTicketSuccessAndErrorRouteArgs ? route.entry.route.args : new ConfirmBuyTicketSuccessAndErrorRouteArgs();
+  const args = useRouteArgs(ConfirmBuyTicketSuccessAndErrorRoute) ?? new ConfirmBuyTicketSuccessAndErrorRouteArgs();
   const isSuccess = args.isSuccess;
   const [cubit] = useState(() => new ConfirmBuyTicketSuccessAndErrorCubit());
   const state = useCubitState(cubit);

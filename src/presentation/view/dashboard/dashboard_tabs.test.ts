@@ -1,11 +1,32 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AccountRoute, HomeRoute, MyTicketRoute, PersonalInformationRoute, ResultRoute } from '../../../core/router/app_routes';
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
-import { activeTabIndex, dashboardTabs, HOME_TAB_KEY, openTabFromLink, selectableTabKeys } from './dashboard_tabs';
+import { activeTabIndex, dashboardTabs, HOME_TAB_KEY, openTabFromLink, selectableTabKeys, type DashboardTabInputs } from './dashboard_tabs';
 import { DashboardTabsRouter } from './dashboard_tabs_router';
+import { setUpTestTranslations, switchTestLanguage } from '../../widgets/widget_test_utils';
 
 const withBuySlot = { isBlackList: false, hasRunningProducts: true, pilot: { isPilot: null, isPilotUser: null } };
 const blocked = { ...withBuySlot, isBlackList: true };
+
+describe('the bar items', () => {
+  beforeAll(async () => {
+    await setUpTestTranslations({ en: { home: 'Home', result: 'Results', myTicket: 'My tickets', profile: 'Account' } });
+    await switchTestLanguage('en');
+  });
+  afterAll(() => switchTestLanguage('my'));
+
+  it.each<[string, DashboardTabInputs, string[]]>([
+    ['five, the blank slot under the buy button in the middle', withBuySlot, ['Home', 'Results', '', 'My tickets', 'Account']],
+    ['four without running products', { ...withBuySlot, hasRunningProducts: false }, ['Home', 'Results', 'My tickets', 'Account']],
+    ['four for a customer kept out by pilot mode', { ...withBuySlot, pilot: { isPilot: true, isPilotUser: false } }, ['Home', 'Results', 'My tickets', 'Account']],
+    ['three for a blocked phone', blocked, ['Home', 'Results', 'Account']],
+  ])('are %s, each with its own index, an icon but for the blank slot, and its label translated', (_name, inputs, labels) => {
+    const items = dashboardTabs(inputs).map((tab) => tab.item);
+    expect(items.map((item) => item.label)).toEqual(labels);
+    expect(items.map((item) => item.index)).toEqual(labels.map((_, index) => index));
+    expect(items.map((item) => item.icon !== '')).toEqual(labels.map((label) => label !== ''));
+  });
+});
 
 describe('a link of server content to a tab', () => {
   it.each<[string, typeof withBuySlot, PageRouteInfo, number]>([
@@ -45,10 +66,10 @@ describe('the tab chosen stays chosen when the bar changes', () => {
     const tabsRouter = new DashboardTabsRouter(HOME_TAB_KEY);
     const early = dashboardTabs(beforeTerms);
     tabsRouter.tap(early[2]!.key);
-    expect(early[activeTabIndex(early, tabsRouter.activeKey)]!.labelKey).toBe('myTicket');
+    expect(early[activeTabIndex(early, tabsRouter.activeKey)]!.key).toBe(MyTicketRoute.routeName);
     const later = dashboardTabs(withBuySlot);
     const shown = later[activeTabIndex(later, tabsRouter.activeKey)]!;
-    expect([shown.labelKey, shown.isBuySlot, activeTabIndex(later, tabsRouter.activeKey)]).toEqual(['myTicket', false, 3]);
+    expect([shown.key, shown.isBuySlot, activeTabIndex(later, tabsRouter.activeKey)]).toEqual([MyTicketRoute.routeName, false, 3]);
   });
 
   it.each<[string, typeof withBuySlot, number]>([

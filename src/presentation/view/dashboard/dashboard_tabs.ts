@@ -2,18 +2,20 @@ import { AccountRoute, HomeRoute, MyTicketRoute, ResultRoute } from '../../../co
 import type { PageRouteInfo } from '../../../core/router/page_route_info';
 import type { DashboardTabsRouter } from './dashboard_tabs_router';
 import { FunctionHelper, type PilotFlags } from '../../../core/helpers/function_helper';
+import { tr } from '../../../core/services/localization';
+import { BottomNavBarModel } from '../../../data/models/bottom_nav_bar_model';
 import icHome from '../../../../assets/images/ic_home.svg';
 import icHistory from '../../../../assets/images/ic_history.svg';
 import icPurchase from '../../../../assets/images/ic_purchase.svg';
 import icUser from '../../../../assets/images/ic_user.svg';
 
-/** One tab of the bar: its page, its icon and label (none for the blank slot under the buy button). */
+/** One tab of the dashboard: its page and its bar item. */
 export interface DashboardTab {
   /** The tab's identity: its route's name, or "buy-slot" for the blank slot. */
   readonly key: string;
   readonly route: PageRouteInfo;
-  readonly icon: string | null;
-  readonly labelKey: string;
+  /** The bar item: its own index in the bar, its icon ("" for the blank slot) and its label in the display language. */
+  readonly item: BottomNavBarModel;
   /** The blank centre slot the buy button covers. */
   readonly isBuySlot: boolean;
 }
@@ -40,19 +42,25 @@ export function showsBuyButton(inputs: DashboardTabInputs): boolean {
 
 /**
  * The tabs in bar order: home, results, the blank buy slot (when the button
- * shows), my tickets (unless blocked) and the account. Five, four or three tabs.
+ * shows), my tickets (unless blocked) and the account. Five, four or three
+ * tabs, each with its bar item; the labels are translated when the list is
+ * built, so the dashboard builds it on every render (a change of language
+ * renders it again).
  */
 export function dashboardTabs(inputs: DashboardTabInputs, myTicketIndex = 0): DashboardTab[] {
-  const tabs: DashboardTab[] = [
-    { key: HomeRoute.routeName, route: new HomeRoute(), icon: icHome, labelKey: 'home', isBuySlot: false },
-    { key: ResultRoute.routeName, route: new ResultRoute(), icon: icHistory, labelKey: 'result', isBuySlot: false },
+  const tabs: [key: string, route: PageRouteInfo, icon: string, labelKey: string][] = [
+    [HomeRoute.routeName, new HomeRoute(), icHome, 'home'],
+    [ResultRoute.routeName, new ResultRoute(), icHistory, 'result'],
   ];
-  if (showsBuyButton(inputs)) tabs.push({ key: BUY_SLOT_KEY, route: new ResultRoute(), icon: null, labelKey: '', isBuySlot: true });
-  if (!inputs.isBlackList) {
-    tabs.push({ key: MyTicketRoute.routeName, route: new MyTicketRoute({ initialIndex: myTicketIndex }), icon: icPurchase, labelKey: 'myTicket', isBuySlot: false });
-  }
-  tabs.push({ key: AccountRoute.routeName, route: new AccountRoute(), icon: icUser, labelKey: 'profile', isBuySlot: false });
-  return tabs;
+  if (showsBuyButton(inputs)) tabs.push([BUY_SLOT_KEY, new ResultRoute(), '', '']);
+  if (!inputs.isBlackList) tabs.push([MyTicketRoute.routeName, new MyTicketRoute({ initialIndex: myTicketIndex }), icPurchase, 'myTicket']);
+  tabs.push([AccountRoute.routeName, new AccountRoute(), icUser, 'profile']);
+  return tabs.map(([key, route, icon, labelKey], index) => ({
+    key,
+    route,
+    item: new BottomNavBarModel(index, icon, labelKey === '' ? '' : tr(labelKey)),
+    isBuySlot: key === BUY_SLOT_KEY,
+  }));
 }
 
 /** The key of the first tab, home. */

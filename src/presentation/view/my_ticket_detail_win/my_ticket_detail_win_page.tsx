@@ -4,8 +4,8 @@ import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../core/cubit/use_cubit';
 import { MyTicketTabBarType } from '../../../core/enums/my_ticket_tab_bar_type';
 import { ExtString } from '../../../core/extension/ext_string';
-import { useRouteEntry } from '../../../core/router/route_entry_context';
-import type { MyTicketDetailWinRouteArgs } from '../../../core/router/app_routes';
+import { useRouteArgs } from '../../../core/router/route_entry_context';
+import { MyTicketDetailWinRoute } from '../../../core/router/app_routes';
 import { tr } from '../../../core/services/localization';
 import type { DetailMyTicketModels } from '../../../data/models/detail_my_ticket_models';
 import { MyDetailUser } from '../../../data/models/my_detail_user';
@@ -144,6 +144,5 @@ export function MyTicketDetailWinPage({ idDetail }: { idDetail: string | null })
 
 /** The page of the winning-ticket route. */
 export default function MyTicketDetailWinRoutePage() {
-  const args = useRouteEntry()?.entry.route?.args as MyTicketDetailWinRouteArgs | undefined;
-  return <MyTicketDetailWinPage idDetail={args?.idDetail ?? null} />;
+  return <MyTicketDetailWinPage idDetail={useRouteArgs(MyTicketDetailWinRoute)?.idDetail ?? null} />;
 }

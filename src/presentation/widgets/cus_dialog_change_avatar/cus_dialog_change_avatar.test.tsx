@@ -8,7 +8,8 @@ import { UserModel } from '../../../data/models/user_model';
 import { LiveData } from '../../../live_data';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
-import { CusDialogChangeAvatar, type AvatarPicking, type AvatarUserCubit } from './cus_dialog_change_avatar';
+import type { AvatarUserCubit } from '../dialog_provider/dialog_contracts';
+import { CusDialogChangeAvatar, type AvatarPicking } from './cus_dialog_change_avatar';
 
 class FakeUserCubit extends Cubit<UserState> implements AvatarUserCubit {
   readonly uploads: Blob[] = [];

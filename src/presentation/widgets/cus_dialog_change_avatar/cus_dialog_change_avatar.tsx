@@ -2,8 +2,6 @@ import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
-import type { Cubit } from '../../../core/cubit/cubit';
-import type { UserState } from '../../../core/cubit/user/user_state';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { useOverlayEntry } from '../../../core/router/overlay_entry_context';
 import { getIt } from '../../../core/services/service_locator';
@@ -16,14 +14,10 @@ import { AppButton } from '../app_button/app_button';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
 import { AppNetworkImage } from '../app_network_image/app_network_image';
 import { AppText } from '../app_text/app_text';
+import type { AvatarUserCubit } from '../dialog_provider/dialog_contracts';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { h, r, w } from '../units';
 import styles from './cus_dialog_change_avatar.module.css';
-
-/** The current-user state holder as the dialog uses it: its state and the avatar upload. */
-export interface AvatarUserCubit extends Cubit<UserState> {
-  updateAvatar(file: Blob): Promise<boolean>;
-}
 
 /** What the dialog asks of the phone; the platform's own by default. */
 export interface AvatarPicking {

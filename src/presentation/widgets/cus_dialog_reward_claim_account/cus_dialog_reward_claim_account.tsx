@@ -11,13 +11,13 @@ import { ClaimPrizeForm } from '../../../data/form_models/claim_prize_form';
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
 import type { TermModel } from '../../../data/models/term_model';
 import { LiveData } from '../../../live_data';
-import type { ConfirmBuyTicketCubit } from '../../view/confirm_buy_ticket/confirm_buy_ticket_cubit';
 import { AppButton } from '../app_button/app_button';
 import { AppText } from '../app_text/app_text';
 import type { AppTextFieldState } from '../app_text_field/app_text_field';
 import { FocusNode } from '../app_text_field/focus_node';
 import { TextEditingController } from '../app_text_field/text_editing_controller';
 import { CusSelectDropList } from '../cus_select_drop_list/cus_select_drop_list';
+import type { RewardClaimAccountCubit, RewardClaimAccountState } from '../dialog_provider/dialog_contracts';
 import { DialogProvider } from '../dialog_provider/dialog_provider';
 import { h, w } from '../units';
 import { claimInputFormatters, claimInputTitle, reshapeClaimInput } from './claim_account_input';
@@ -34,13 +34,13 @@ export function claimFieldText(claim: PaymentChannelModel | null | undefined): s
   return showKbzPhone(claim?.phoneNumber);
 }
 
-export interface CusDialogRewardClaimAccountProps {
+export interface CusDialogRewardClaimAccountProps<S extends RewardClaimAccountState> {
   rotationCycle: TermModel | null;
-  cubit: ConfirmBuyTicketCubit;
+  cubit: RewardClaimAccountCubit<S>;
 }
 
 /** The reward claim account of a purchase: the wallet prizes are paid to and its account. */
-export function CusDialogRewardClaimAccount({ rotationCycle, cubit }: CusDialogRewardClaimAccountProps) {
+export function CusDialogRewardClaimAccount<S extends RewardClaimAccountState>({ rotationCycle, cubit }: CusDialogRewardClaimAccountProps<S>) {
   const state = useCubitState(cubit);
   const entry = useOverlayEntry();
   const fieldRef = useRef<AppTextFieldState>(null);

@@ -14,23 +14,23 @@ import type { TermModel } from '../../../data/models/term_model';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { EWalletType } from '../../../core/enums/e_wallet_type';
 import type { CubitStatus } from '../../../core/cubit/cubit_status';
-import type { TicketOrderSource } from '../../view/buy_ticket_v3/chosen_tickets_order';
-import type { BuyTicketNewCubit } from '../../view/buy_ticket_new/buy_ticket_new_cubit';
 import type { BuyTicketCubit } from '../../../core/cubit/buy_ticket/buy_ticket_cubit';
+import type {
+  AvatarUserCubit,
+  PopupSelectTicketManualProps,
+  RewardClaimAccountCubit,
+  RewardClaimAccountState,
+  TicketNumberPopupCubit,
+  TicketNumberPopupState,
+  TicketOrderSource,
+} from './dialog_contracts';
 
-type CusDialogModule = typeof import('../cus_dialog/cus_dialog');
-// Dialogs whose code (and the state holders they work on) reach back to this
-// provider: their types come with the code this provider loads on first use.
-type PopupSelectTicketManualProps = import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual').PopupSelectTicketManualProps;
-type AvatarUserCubit = import('../cus_dialog_change_avatar/cus_dialog_change_avatar').AvatarUserCubit;
-type ConfirmBuyTicketCubit = import('../../view/confirm_buy_ticket/confirm_buy_ticket_cubit').ConfirmBuyTicketCubit;
-type ForceUpdatingDialogModule = typeof import('../force_updating_dialog/force_updating_dialog');
 
 // The dialogs are not part of the first screen: each loads on first use, and
 // the general one is fetched in the background once the app has started.
-const cusDialog = loadOnFirstUse((): Promise<CusDialogModule> => import('../cus_dialog/cus_dialog'), (m) => m.CusDialog);
+const cusDialog = loadOnFirstUse(() => import('../cus_dialog/cus_dialog'), (m) => m.CusDialog);
 const forceUpdatingDialog = loadOnFirstUse(
-  (): Promise<ForceUpdatingDialogModule> => import('../force_updating_dialog/force_updating_dialog'),
+  () => import('../force_updating_dialog/force_updating_dialog'),
   (m) => m.ForceUpdatingDialog,
 );
 // The event pop-up (with its HTML sanitiser) loads when it is first opened.
@@ -77,7 +77,8 @@ export interface ShowDialogGeneralOptions {
 
 const DEFAULT_DURATION_MS = 300;
 
-let manualPopup: typeof import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual') | undefined;
+const loadManualPopup = () => import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual');
+let manualPopup: Awaited<ReturnType<typeof loadManualPopup>> | undefined;
 
 /** The code dialog is loaded the first time one opens. */
 const CusDialogOtp = lazy(() => import('../cus_dialog_otp/cus_dialog_otp').then((m) => ({ default: m.CusDialogOtp })));
@@ -222,12 +223,12 @@ export class DialogProvider {
   /** The manual composition of one row's number, sliding in from the bottom. */
   async showPopupSelectTicketManual(props: PopupSelectTicketManualProps): Promise<unknown> {
     // Once its code is here the popup opens in the tap's own task, not a task later.
-    const { PopupSelectTicketManual } = (manualPopup ??= await import('../../view/buy_ticket_v3/widgets/popup_select_ticket_manual'));
+    const { PopupSelectTicketManual } = (manualPopup ??= await loadManualPopup());
     return this.showAnimationDialog(false, <PopupSelectTicketManual {...props} />, { animationType: AnimationType.slide, duration: 375 });
   }
 
   /** The number popup of one row of the second earlier buy screen, over that screen's state holder; a tap outside does nothing. */
-  async showPopupTicketNumber(row: number, cubit: BuyTicketNewCubit): Promise<unknown> {
+  async showPopupTicketNumber<S extends TicketNumberPopupState>(row: number, cubit: TicketNumberPopupCubit<S>): Promise<unknown> {
     const { PopupChooseNumberTicket } = await import('../../view/buy_ticket_new/widgets/popup_choose_number_ticket');
     return this.showAnimationDialog(false, <PopupChooseNumberTicket row={row} cubit={cubit} />, { animationType: AnimationType.slide, duration: 375 });
   }
@@ -245,7 +246,7 @@ export class DialogProvider {
   }
 
   /** The reward claim account of a purchase, on the confirmation page's own state holder; a tap outside does not close it. */
-  async showDialogSelectRewardClaimAccount(rotationCycle: TermModel | null, cubit: ConfirmBuyTicketCubit): Promise<unknown> {
+  async showDialogSelectRewardClaimAccount<S extends RewardClaimAccountState>(rotationCycle: TermModel | null, cubit: RewardClaimAccountCubit<S>): Promise<unknown> {
     const { CusDialogRewardClaimAccount } = await import('../cus_dialog_reward_claim_account/cus_dialog_reward_claim_account');
     return this.showAnimationDialog(false, <CusDialogRewardClaimAccount rotationCycle={rotationCycle} cubit={cubit} />, {
       animationType: AnimationType.scale,

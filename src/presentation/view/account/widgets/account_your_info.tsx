@@ -19,7 +19,7 @@ import { AppInkWell } from '../../../widgets/app_ink_well/app_ink_well';
 import { AppNetworkImage } from '../../../widgets/app_network_image/app_network_image';
 import { AppShimmer } from '../../../widgets/app_shimmer/app_shimmer';
 import { AppText } from '../../../widgets/app_text/app_text';
-import type { AvatarUserCubit } from '../../../widgets/cus_dialog_change_avatar/cus_dialog_change_avatar';
+import type { AvatarUserCubit } from '../../../widgets/dialog_provider/dialog_contracts';
 import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
 import { h, r, w } from '../../../widgets/units';
 import { AccountPurchasedAndTotalWin } from './account_purchased_and_total_win';

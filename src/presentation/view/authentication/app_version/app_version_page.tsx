@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
-import { AppVersionRouteArgs } from '../../../../core/router/app_routes';
-import { useRouteEntry } from '../../../../core/router/route_entry_context';
+import { AppVersionRoute } from '../../../../core/router/app_routes';
+import { useRouteArgs } from '../../../../core/router/route_entry_context';
 import { LiveData } from '../../../../live_data';
 import type { AppPackageInfo } from '../../../../platform/device_info';
 import { AppInkWell } from '../../../widgets/app_ink_well/app_ink_well';
@@ -46,8 +46,7 @@ export function AppVersionView({ cubit, packageInfo, launchEmail = (address) => 
 
 /** The page of the app-information route, with its own support state holder. */
 export default function AppVersionPage() {
-  const args = useRouteEntry()?.entry.route?.args;
-  const packageInfo = args instanceof AppVersionRouteArgs ? args.packageInfo : null;
+  const packageInfo = useRouteArgs(AppVersionRoute)?.packageInfo ?? null;
   const cubit = usePageCubit(
     () => new SupportCubit(),
     (support) => support.fetchSupport(),

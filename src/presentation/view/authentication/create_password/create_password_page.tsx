@@ -4,9 +4,9 @@ import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubi
 import { PassType } from '../../../../core/enums/pass_type';
 import { PopupType } from '../../../../core/enums/popup_type';
 import { ExtString } from '../../../../core/extension/ext_string';
-import { AuthCommonRoute, CreatePasswordRouteArgs } from '../../../../core/router/app_routes';
+import { AuthCommonRoute, CreatePasswordRoute, CreatePasswordRouteArgs } from '../../../../core/router/app_routes';
 import { AppRouter } from '../../../../core/router/app_router';
-import { useBackHandler, useRouteEntry } from '../../../../core/router/route_entry_context';
+import { useBackHandler, useRouteArgs } from '../../../../core/router/route_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
 import { CreatePasswordForm } from '../../../../data/form_models/create_password_form';
 import { CusDialogOtpForm } from '../../../../data/form_models/cus_dialog_otp_form';
@@ -40,9 +40,8 @@ function toSignIn(): void {
 /** The new-password page: the first password of a new account, or a new one after a forgotten one. */
 export default function CreatePasswordPage() {
   useTranslation();
-  const route = useRouteEntry()?.entry.route;
-  const args = route?.args instanceof CreatePasswordRouteArgs ? route.args : new CreatePasswordRouteArgs();
-  const otpForm = args.cusDialogOtpForm instanceof CusDialogOtpForm ? args.cusDialogOtpForm : new CusDialogOtpForm('', '', '', 'REGISTER');
+  const args = useRouteArgs(CreatePasswordRoute) ?? new CreatePasswordRouteArgs();
+  const otpForm = args.cusDialogOtpForm ?? new CusDialogOtpForm('', '', '', 'REGISTER');
   const [cubit] = useState(() => new CreatePasswordCubit());
   const state = useCubitState(cubit);
   const [password] = useState(() => new TextEditingController());

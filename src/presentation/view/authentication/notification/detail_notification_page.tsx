@@ -3,23 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { sp } from '../../../../core/app_font/app_font';
 import { AppFont } from '../../../../core/app_font/app_font';
 import { FunctionHelper } from '../../../../core/helpers/function_helper';
-import type { DetailNotificationRouteArgs } from '../../../../core/router/app_routes';
-import { useRouteEntry } from '../../../../core/router/route_entry_context';
+import { DetailNotificationRoute } from '../../../../core/router/app_routes';
+import { useRouteArgs } from '../../../../core/router/route_entry_context';
 import { NotificationModel } from '../../../../data/models/notification_model';
 import { LiveData } from '../../../../live_data';
 import { MyAppBar } from '../../../widgets/my_app_bar/my_app_bar';
 import { h, w } from '../../../widgets/units';
 import { linkifyText, type TextPiece } from './linkify_text';
 import styles from './notification.module.css';
-
-function notificationOf(data: unknown): NotificationModel {
-  if (data instanceof NotificationModel) return data;
-  try {
-    return NotificationModel.fromJson(data);
-  } catch {
-    return new NotificationModel();
-  }
-}
 
 /** Opens a link of the text: a web address inside the app, an e-mail address as a new mail. */
 function openPiece(piece: TextPiece, event: MouseEvent): void {
@@ -32,8 +23,8 @@ function openPiece(piece: TextPiece, event: MouseEvent): void {
 /** One notification's text, with its web and e-mail addresses as links. */
 export function DetailNotificationPage() {
   useTranslation();
-  const args = useRouteEntry()?.entry.route?.args as DetailNotificationRouteArgs | null | undefined;
-  const model = notificationOf(args?.data);
+  // Opened by its path, the page has no notification and shows an empty one.
+  const model = useRouteArgs(DetailNotificationRoute)?.data ?? new NotificationModel();
   const pieces = linkifyText(model.content?.letterLang ?? '');
   const font = AppFont.regularFont;
   return (

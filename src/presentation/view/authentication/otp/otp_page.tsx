@@ -4,9 +4,9 @@ import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubit';
 import { PassType } from '../../../../core/enums/pass_type';
 import { useCountdown } from '../../../../core/helpers/countdown';
-import { CreatePasswordRoute, OtpRouteArgs } from '../../../../core/router/app_routes';
+import { CreatePasswordRoute, OtpRoute, OtpRouteArgs } from '../../../../core/router/app_routes';
 import { AppRouter } from '../../../../core/router/app_router';
-import { useRouteEntry } from '../../../../core/router/route_entry_context';
+import { useRouteArgs } from '../../../../core/router/route_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
 import { tr } from '../../../../core/services/localization';
 import { CusDialogOtpForm } from '../../../../data/form_models/cus_dialog_otp_form';
@@ -27,8 +27,7 @@ const isVerified = (state: OtpState) => state.status === CubitStatus.success && 
 /** The registration code page: the six-digit code sent to the new number. */
 export default function OtpPage() {
   useTranslation();
-  const route = useRouteEntry()?.entry.route;
-  const args = route?.args instanceof OtpRouteArgs ? route.args : new OtpRouteArgs();
+  const args = useRouteArgs(OtpRoute) ?? new OtpRouteArgs();
   const otpCubit = useAppCubit(OtpCubit);
   const signUpCubit = useAppCubit(SignUpCubit);
   const state = useCubitState(otpCubit);

@@ -7,8 +7,8 @@ import { UserCubit } from '../../../../core/cubit/user/user_cubit';
 import { GenderType } from '../../../../core/enums/gender_type';
 import { ExDatetime } from '../../../../core/extension/ex_datetime';
 import { AnimationType } from '../../../../core/router/dialog_options';
-import { PersonalInformationRouteArgs } from '../../../../core/router/app_routes';
-import { useRouteEntry } from '../../../../core/router/route_entry_context';
+import { PersonalInformationRoute } from '../../../../core/router/app_routes';
+import { useRouteArgs, useRouteEntry } from '../../../../core/router/route_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
 import { AppRouter } from '../../../../core/router/app_router';
 import { tr } from '../../../../core/services/localization';
@@ -192,9 +192,7 @@ export function PersonalInformationView({ cubit, isBackToBuyTicket, userCubit }:
 
 /** The page of the personal-information route, with its own state holder. */
 export default function PersonalInformationPage() {
-  const routeEntry = useRouteEntry();
-  const args = routeEntry?.entry.route?.args;
-  const isBackToBuyTicket = args instanceof PersonalInformationRouteArgs ? args.isBackToBuyTicket : false;
+  const isBackToBuyTicket = useRouteArgs(PersonalInformationRoute)?.isBackToBuyTicket ?? false;
   const userCubit = useAppCubit(UserCubit);
   const cubit = usePageCubit(
     () => new PersonalInformationCubit(),

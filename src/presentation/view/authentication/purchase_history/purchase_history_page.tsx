@@ -4,11 +4,10 @@ import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import { usePageCubit } from '../../../../core/cubit/use_page_cubit';
 import { SocketPaymentCubit } from '../../../../core/cubit/socket_payment/socket_payment_cubit';
-import type { SocketPaymentState } from '../../../../core/cubit/socket_payment/socket_payment_state';
 import { entryId, showsAllProducts, type ProductEntry, type TermEntry } from '../../../../core/helpers/product_term_filter';
 import { AppRouter } from '../../../../core/router/app_router';
-import type { PurchaseHistoryRouteArgs } from '../../../../core/router/app_routes';
-import { useBackHandler, useRouteEntry } from '../../../../core/router/route_entry_context';
+import { PurchaseHistoryRoute, type PurchaseHistoryRouteArgs } from '../../../../core/router/app_routes';
+import { useBackHandler, useRouteArgs } from '../../../../core/router/route_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
 import type { ProductModel } from '../../../../data/models/product_model';
 import type { TermModel } from '../../../../data/models/term_model';
@@ -73,7 +72,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
   useEffect(() => {
     if (hasPopup && !handedOver.current) {
       handedOver.current = true;
-      void startWalletHandOver(args?.payChannelEWalletType ?? null, (args?.stateSocket ?? null) as SocketPaymentState | null);
+      void startWalletHandOver(args?.payChannelEWalletType ?? null, args?.stateSocket ?? null);
     }
     return () => disconnectIfOpen();
     // Once per page: the hand-over at the start, the socket test when it goes.
@@ -118,10 +117,8 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
   };
 
   const items = state.listPurchaseHistory ?? [];
-  const onRefresh = (done: () => void) => {
-    void cubit.refreshData(entryId(cubit.state.digitModel), entryId(cubit.state.drawPeriodModel));
-    done();
-  };
+  // The spinner stays until the refreshed purchases have answered.
+  const onRefresh = (done: () => void) => void cubit.refreshData(entryId(cubit.state.digitModel), entryId(cubit.state.drawPeriodModel)).finally(done);
   const onLoadMore = (done: () => void, noMore: () => void) => void cubit.loadMore().then((more) => (more ? done() : noMore()));
 
   let body;
@@ -220,6 +217,5 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
 
 /** The page of the purchase-history route. */
 export default function PurchaseHistoryRoutePage() {
-  const args = useRouteEntry()?.entry.route?.args as PurchaseHistoryRouteArgs | undefined;
-  return <PurchaseHistoryPage args={args ?? null} />;
+  return <PurchaseHistoryPage args={useRouteArgs(PurchaseHistoryRoute)} />;
 }

@@ -9,13 +9,13 @@ import { h, w } from '../../../widgets/units';
 import { BallDigits } from '../../buy_ticket_v3/widgets/ball_digits';
 import { KeyGrid } from '../../buy_ticket_v3/widgets/popup_select_ticket_manual';
 import { RowBallTicketV3 } from '../../buy_ticket_v3/widgets/row_ball_ticket_v3';
-import type { BuyTicketNewCubit } from '../buy_ticket_new_cubit';
+import type { TicketNumberPopupCubit, TicketNumberPopupState } from '../../../widgets/dialog_provider/dialog_contracts';
 import styles from '../../buy_ticket_v3/buy_ticket_v3.module.css';
 
 const filled = (text: string | undefined) => (text ?? '').trim() !== '';
 
 /** The number popup of one row: a letter, then the digits one by one, checked before the row takes them. */
-export function PopupChooseNumberTicket({ row, cubit }: { row: number; cubit: BuyTicketNewCubit }) {
+export function PopupChooseNumberTicket<S extends TicketNumberPopupState>({ row, cubit }: { row: number; cubit: TicketNumberPopupCubit<S> }) {
   const state = useCubitState(cubit);
   const entry = useOverlayEntry();
   const { language } = useTranslation().i18n;

@@ -10,7 +10,7 @@ import { AppButton } from '../../../widgets/app_button/app_button';
 import { AppText } from '../../../widgets/app_text/app_text';
 import { h, r, w } from '../../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3_cubit';
-import type { TicketOrderSource } from '../chosen_tickets_order';
+import type { TicketOrderSource } from '../../../widgets/dialog_provider/dialog_contracts';
 import { ConfirmLinePosition, ItemConfirmBuyTicket } from './item_confirm_buy_ticket';
 import styles from '../buy_ticket_v3.module.css';
 

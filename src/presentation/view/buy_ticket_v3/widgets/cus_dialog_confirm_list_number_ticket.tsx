@@ -7,7 +7,7 @@ import { AppText } from '../../../widgets/app_text/app_text';
 import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
 import { h, w } from '../../../widgets/units';
 import { BuyTicketV3Cubit } from '../buy_ticket_v3_cubit';
-import type { TicketOrderSource } from '../chosen_tickets_order';
+import type { TicketOrderSource } from '../../../widgets/dialog_provider/dialog_contracts';
 import { ConfirmLinePosition, ItemConfirmBuyTicket } from './item_confirm_buy_ticket';
 import styles from '../buy_ticket_v3.module.css';
 

@@ -5,30 +5,17 @@ import { useCubitListener, useCubitState } from '../../../../core/cubit/use_cubi
 import { PopupType } from '../../../../core/enums/popup_type';
 import { useOverlayEntry } from '../../../../core/router/overlay_entry_context';
 import { getIt } from '../../../../core/services/service_locator';
-import type { Letter } from '../../../../data/models/letter';
-import type { NumberTicketModel } from '../../../../data/models/number_ticket_model';
-import type { TermModel } from '../../../../data/models/term_model';
 import { LiveData } from '../../../../live_data';
 import { useAppCubit } from '../../../../provider_manager';
 import { AppButton } from '../../../widgets/app_button/app_button';
 import { AppText } from '../../../widgets/app_text/app_text';
+import type { PopupSelectTicketManualProps } from '../../../widgets/dialog_provider/dialog_contracts';
 import { DialogProvider } from '../../../widgets/dialog_provider/dialog_provider';
 import { h, w } from '../../../widgets/units';
 import { PopupSelectTicketManualCubit } from '../popup_select_ticket_manual/popup_select_ticket_manual_cubit';
 import { BallDigits } from './ball_digits';
 import { RowBallTicketV3 } from './row_ball_ticket_v3';
 import styles from '../buy_ticket_v3.module.css';
-
-export interface PopupSelectTicketManualProps {
-  isAvailable: boolean;
-  listPrefixInit: readonly Letter[];
-  listPrefixPopup: readonly string[];
-  listSuffixInit: readonly Letter[];
-  onConfirm: (ticket: NumberTicketModel, flag: boolean) => void;
-  index: number;
-  term: TermModel;
-  ticket: NumberTicketModel;
-}
 
 /**
  * Lays keys out five to a line, each key itself a cell of the grid (no element

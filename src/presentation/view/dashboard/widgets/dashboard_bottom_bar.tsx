@@ -19,24 +19,24 @@ export function DashboardBottomBar({ tabs, activeIndex, onTap }: DashboardBottom
   return (
     <nav className={styles.bar} aria-label={t('mainMenu')}>
       <div className={styles.tabs} role="tablist">
-        {tabs.map((tab, index) =>
-          tab.isBuySlot ? (
+        {tabs.map(({ isBuySlot, route, item }) =>
+          isBuySlot ? (
             <div key="buy-slot" className={styles.item} aria-hidden="true" />
           ) : (
             <button
-              key={tab.route.name}
+              key={route.name}
               type="button"
               role="tab"
-              aria-selected={index === activeIndex}
+              aria-selected={item.index === activeIndex}
               className={styles.item}
-              onClick={() => onTap(index)}
+              onClick={() => onTap(item.index)}
             >
               <span
                 className={styles.icon}
-                style={{ backgroundColor: index === activeIndex ? ACTIVE : INACTIVE, maskImage: `url("${tab.icon ?? ''}")`, WebkitMaskImage: `url("${tab.icon ?? ''}")` }}
+                style={{ backgroundColor: item.index === activeIndex ? ACTIVE : INACTIVE, maskImage: `url("${item.icon}")`, WebkitMaskImage: `url("${item.icon}")` }}
               />
-              <span className={styles.label} style={{ fontSize: `calc(${labelSize} * var(--sp, 1px))`, color: index === activeIndex ? ACTIVE : INACTIVE }}>
-                {t(tab.labelKey)}
+              <span className={styles.label} style={{ fontSize: `calc(${labelSize} * var(--sp, 1px))`, color: item.index === activeIndex ? ACTIVE : INACTIVE }}>
+                {item.label}
               </span>
             </button>
           ),
