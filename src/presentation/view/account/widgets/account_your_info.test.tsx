@@ -22,10 +22,10 @@ class HeaderUserCubit extends Cubit<UserState> implements AvatarUserCubit {
 
 describe('the account header', () => {
   it.each([
-    ['an empty name', '', 'there'],
-    ['no name', undefined, 'there'],
+    ['an empty name', 'there', ''],
+    ['no name', 'there', undefined],
     ['a name', 'Aung Ko Ko', 'Aung Ko Ko'],
-  ])('names a customer with %s as "%s"', (_case, fullName, shown) => {
+  ])('names a customer with %s as "%s"', (_case, shown, fullName) => {
     const account = new UserModel({ fullName, phoneNumber: '959790000001' });
     const cubit = new HeaderUserCubit(new UserState({ status: CubitStatus.success, account }));
     render(<AccountYourInfo userCubit={cubit} router={{} as AppRouter} />);
