@@ -65,6 +65,8 @@ describe('digit conversions', () => {
     ['convertToEnglishNumberNotCheckLang', true, 'abc ၅', 'abc 5'],
     ['convertToMyanmarNumber', true, '2024-01 ab', '၂၀၂၄-၀၁ ab'],
     ['convertToMyanmarNumber', false, '123', '123'],
+    ['typedDigits', true, '၁2 ၃-a၄', '1234'],
+    ['typedDigits', false, '၀၉၇၉', '0979'],
   ] as const)('%s (Burmese %s) of %s', (fn, mm, input, expected) => {
     LiveData.isLanguageMm = mm;
     expect(ExtString[fn](input)).toBe(expected);
