@@ -55,8 +55,8 @@ function unique(values: (string | null)[]): string[] {
 /**
  * The app's Content-Security-Policy for the given environment files' texts:
  * scripts only from the app; styles from the app and inline (the views set
- * style attributes); pictures from the app, data and blob addresses and the
- * media store; fonts from the app and data addresses; requests to the app, the
+ * style attributes); pictures from the app, data and blob addresses, any https
+ * address and the media store; fonts from the app and data addresses; requests to the app, the
  * service hosts, the media store (a saved picture embeds its images) and the
  * payment socket; no plug-ins, and no base address but the app's own.
  */
@@ -77,7 +77,8 @@ export function contentSecurityPolicy(envTexts: readonly string[]): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', list("'self' data: blob:", ...unique(media))],
+    // Pictures of records and descriptions may be full web addresses of any host; a media store on plain http is named.
+    ['img-src', list("'self' data: blob: https:", ...unique(media).filter((origin) => !origin.startsWith('https:')))],
     ['font-src', "'self' data:"],
     ['connect-src', list("'self'", ...unique([...services, ...media, ...sockets]))],
     ['object-src', "'none'"],
