@@ -75,6 +75,17 @@ export class JsonReader {
     return value;
   }
 
+  /**
+   * An amount of money in whole MMK: a number with a fraction, below zero or
+   * beyond the numbers held exactly (2^53 - 1) cannot be a real amount and
+   * fails like a wrong type, so a record with one is never shown as payable.
+   */
+  money(key: string): number | null {
+    const value = this.int(key);
+    if (value !== null && (value < 0 || !Number.isSafeInteger(value))) this.fail(key, 'an amount of money', value);
+    return value;
+  }
+
   bool(key: string): boolean | null {
     const value = this.raw(key);
     if (value === null) return null;
