@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { firstScreen } from './scripts/first_screen_plugin';
+import { receiptQr } from './scripts/receipt_qr_plugin';
 
 /** The KEY=value lines of an environment file (comments and blank lines skipped). */
 function envEntries(text: string): [string, string][] {
@@ -123,7 +124,7 @@ export function contentSecurityPolicyPlugin(files: readonly string[] = FLAVOUR_E
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), firstScreen()],
+  plugins: [react(), contentSecurityPolicyPlugin(), firstScreen(), receiptQr()],
   resolve: {
     // React 19 has the hook the translation bindings take from this stand-in package.
     alias: [{ find: /^use-sync-external-store\/shim$/, replacement: fileURLToPath(new URL('./src/core/helpers/use_sync_external_store.ts', import.meta.url)) }],

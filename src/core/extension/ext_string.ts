@@ -89,11 +89,6 @@ export const ExtString = {
     return toLatinDigits(text);
   },
 
-  /** The digits of a typed text, Burmese digits read as the same Latin digits; everything else is dropped. */
-  typedDigits(text: string): string {
-    return toLatinDigits(text).replace(/[^0-9]/g, '');
-  },
-
   /** Latin digits to Burmese digits while the app shows Burmese, or when `isLanguageMm` is set. No text gives "". */
   convertToMyanmarNumber(text: string | null | undefined, { isLanguageMm = false }: { isLanguageMm?: boolean } = {}): string {
     if (!text) return '';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { OTPInput } from 'input-otp';
-import { ExtString } from '../../../core/extension/ext_string';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
@@ -123,10 +123,9 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
       <OTPInput
         maxLength={6}
         value={state.numberOtp}
-        onChange={(code) => cubit.onchangeOpt(ExtString.typedDigits(code))}
+        onChange={(code) => cubit.onchangeOpt(typedDigits(code))}
         // Latin or Burmese digits, as the customer's keyboard types them; the code keeps Latin ones.
         pattern={CODE_DIGITS}
-        pasteTransformer={ExtString.typedDigits}
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus

@@ -1,5 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
-import { ExtString } from '../../../core/extension/ext_string';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { r, w, h } from '../units';
 import styles from './otp_code_field.module.css';
 
@@ -21,7 +21,7 @@ export interface OtpCodeFieldProps {
 export function OtpCodeField({ value, onChange, isError = false, disabled = false, ariaLabel }: OtpCodeFieldProps) {
   const [focused, setFocused] = useState(false);
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    onChange(ExtString.typedDigits(event.target.value).slice(0, OTP_CODE_LENGTH));
+    onChange(typedDigits(event.target.value).slice(0, OTP_CODE_LENGTH));
   };
   const active = Math.min(value.length, OTP_CODE_LENGTH - 1);
   return (

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ExtString } from '../../../core/extension/ext_string';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { h, r, w } from '../units';
 import styles from './pin_boxes.module.css';
 
@@ -32,7 +32,7 @@ export interface PinBoxesProps {
 export function PinBoxes({ length, value, onChange, onCompleted, obscure = false, isError = false, showFilled = false, ariaLabel, testId, autoFocus = true }: PinBoxesProps) {
   const [focused, setFocused] = useState(false);
   const change = (raw: string) => {
-    const digits = ExtString.typedDigits(raw).slice(0, length);
+    const digits = typedDigits(raw).slice(0, length);
     if (digits === value) return;
     onChange(digits);
     if (digits.length === length) onCompleted?.(digits);
