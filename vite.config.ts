@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
 import { firstScreen } from './scripts/first_screen_plugin.ts';
+import { receiptQr } from './scripts/receipt_qr_plugin.ts';
 
 /** The KEY=value lines of an environment file (comments and blank lines skipped). */
 function envEntries(text: string): [string, string][] {
@@ -55,8 +56,8 @@ function unique(values: (string | null)[]): string[] {
 /**
  * The app's Content-Security-Policy for the given environment files' texts:
  * scripts only from the app; styles from the app and inline (the views set
- * style attributes); pictures from the app, data and blob addresses and the
- * media store; fonts from the app and data addresses; requests to the app, the
+ * style attributes); pictures from the app, data and blob addresses, any https
+ * address and the media store; fonts from the app and data addresses; requests to the app, the
  * service hosts, the media store (a saved picture embeds its images) and the
  * payment socket; no plug-ins, and no base address but the app's own.
  */
@@ -77,7 +78,8 @@ export function contentSecurityPolicy(envTexts: readonly string[]): string {
     ['default-src', "'self'"],
     ['script-src', "'self'"],
     ['style-src', "'self' 'unsafe-inline'"],
-    ['img-src', list("'self' data: blob:", ...unique(media))],
+    // Pictures of records and descriptions may be full web addresses of any host; a media store on plain http is named.
+    ['img-src', list("'self' data: blob: https:", ...unique(media).filter((origin) => !origin.startsWith('https:')))],
     ['font-src', "'self' data:"],
     ['connect-src', list("'self'", ...unique([...services, ...media, ...sockets]))],
     ['object-src', "'none'"],
@@ -122,7 +124,7 @@ export function contentSecurityPolicyPlugin(files: readonly string[] = FLAVOUR_E
 const backend = process.env.VELMORA_BACKEND ?? 'http://127.0.0.1:8787';
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), firstScreen()],
+  plugins: [react(), contentSecurityPolicyPlugin(), firstScreen(), receiptQr()],
   resolve: {
     // React 19 has the hook the translation bindings take from this stand-in package.
     alias: [{ find: /^use-sync-external-store\/shim$/, replacement: fileURLToPath(new URL('./src/core/helpers/use_sync_external_store.ts', import.meta.url)) }],

@@ -20,12 +20,20 @@ describe('the Content-Security-Policy', () => {
       'default-src': "'self'",
       'script-src': "'self'",
       'style-src': "'self' 'unsafe-inline'",
-      'img-src': "'self' data: blob: https://media.velmora.example",
+      'img-src': "'self' data: blob: https:",
       'font-src': "'self' data:",
       'connect-src': "'self' https://media.velmora.example https://order.velmora.example https://socket.velmora.example https://user.velmora.example wss://socket.velmora.example",
       'object-src': "'none'",
       'base-uri': "'self'",
     });
+  });
+
+  it('admits pictures from any https address and a media store on plain http, and nothing else of the web', () => {
+    const policy = directives(contentSecurityPolicy(['DOMAIN_MINIO=http://127.0.0.1:9000/bucket/', 'DOMAIN_USER=http://127.0.0.1:8080/api/']));
+    expect(policy['img-src']).toBe("'self' data: blob: https: http://127.0.0.1:9000");
+    for (const name of ['script-src', 'connect-src', 'default-src', 'base-uri', 'object-src']) expect(policy[name]).not.toMatch(/https:(?!\/\/)|\*/);
+    expect(policy['script-src']).toBe("'self'");
+    expect(policy['object-src']).toBe("'none'");
   });
 
   it.each([
@@ -40,7 +48,7 @@ describe('the Content-Security-Policy', () => {
   it('for this repository\'s flavour files keeps everything on the app\'s own origin', () => {
     const policy = contentSecurityPolicy(FLAVOUR_ENV_FILES.map((file) => readFileSync(file, 'utf8')));
     expect(directives(policy)['connect-src']).toBe("'self'");
-    expect(directives(policy)['img-src']).toBe("'self' data: blob:");
+    expect(directives(policy)['img-src']).toBe("'self' data: blob: https:");
   });
 
   it('goes into the head after the character set, leaving the rest of the page as it was', () => {

@@ -69,6 +69,28 @@ describe('the stand-in user service', () => {
     expect(underDefault.json.statusCode).toBe(7002);
   });
 
+  it('takes the password of a second customer on the phone under the key handed out with the phone\'s random device id', async () => {
+    const OTHER = '959790000222';
+    await call('/__dev/customers', { phoneNumber: PHONE, password: 'Secret123' });
+    await call('/__dev/customers', { phoneNumber: OTHER, password: 'Other1234' });
+    const bodyOf = (phone: string, password: string, device: Record<string, unknown>) => ({
+      ...loginBody(password, { key: keyFromBody(String(device.publicKey)), uuidRandom: String(device.uuidRandom) }),
+      phoneNumber: enc(phone),
+    });
+
+    const first = (await call('/api/user/v2/login', loginBody('Secret123'))).json.payload!;
+    // The other customer signs in under the first one's device keys, and is given keys of its own.
+    const second = await call('/api/user/v2/login', bodyOf(OTHER, 'Other1234', first));
+    expect(second.json.statusCode).toBe(9999);
+    const secondKeys = second.json.payload!;
+    expect(secondKeys.uuidRandom).toEqual(expect.any(String));
+    expect(secondKeys.uuidRandom).not.toBe(first.uuidRandom);
+    expect(secondKeys.publicKey).not.toBe(first.publicKey);
+    // The first customer again, now under the second one's keys; a wrong password still fails as wrong.
+    expect((await call('/api/user/v2/login', bodyOf(PHONE, 'Secret123', secondKeys))).json.statusCode).toBe(9999);
+    expect((await call('/api/user/v2/login', bodyOf(PHONE, 'Wrong1234', secondKeys))).json.statusCode).toBe(7000);
+  });
+
   it.each([
     ['a wrong password', { password: enc('Wrong1234') }, 7000],
     ['a password in clear', { password: 'Secret123' }, 7002],

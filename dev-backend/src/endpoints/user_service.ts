@@ -106,9 +106,10 @@ export function registerUserService(app: FastifyInstance, ctx: DevContext): void
     const account = ctx.accounts.get(phone);
     const deviceInfo = (typeof body.deviceInfo === 'object' && body.deviceInfo !== null ? body.deviceInfo : {}) as Json;
     const uuidRandom = text(deviceInfo.uuidRandom);
-    // The app uses the customer's own key once it holds it together with the random device id.
-    const ownKey = account?.keyPair && uuidRandom !== '' && uuidRandom === account.uuidRandom ? account.keyPair.privateKey : undefined;
-    const password = await readCredential(text(body.password), ownKey);
+    // The app encrypts under the key it was given with the random device id it sends, whoever handed
+    // it out: after another customer signed in on this phone, that customer's pair is the one it holds.
+    const deviceKey = ctx.accounts.byUuidRandom(uuidRandom)?.keyPair?.privateKey;
+    const password = await readCredential(text(body.password), deviceKey);
     if (password === null) return fail(STATUS_BAD_CREDENTIAL, 'The password could not be read');
     if (!account || account.password === null || account.password !== password) {
       return fail(STATUS_WRONG_CREDENTIALS, 'The phone number or the password is not correct');

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { typedDigits } from './typed_digits';
 import { ExtString } from './ext_string';
 import { CubitStatus } from '../cubit/cubit_status';
 import { LiveData } from '../../live_data';
@@ -92,6 +93,16 @@ describe('digit conversions', () => {
     expect(ExtString.convertToEnglishNumber('')).toBe('');
     expect(ExtString.convertToEnglishNumberNotCheckLang('')).toBe('');
     expect(ExtString.convertToMyanmarNumber('', { isLanguageMm: true })).toBe('');
+  });
+});
+
+describe('typedDigits', () => {
+  it.each([
+    [true, '၁2 ၃-a၄', '1234'],
+    [false, '၀၉၇၉', '0979'],
+  ])('(Burmese %s) keeps the digits of %s as %s', (mm, input, expected) => {
+    LiveData.isLanguageMm = mm;
+    expect(typedDigits(input)).toBe(expected);
   });
 });
 

@@ -46,7 +46,7 @@ export class Award extends JsonRecord {
       ticketId: r.any('ticketId'),
       nameEng: r.text('nameEng'),
       nameMy: r.text('nameMy'),
-      value: r.int('value'),
+      value: r.int('value', true),
       status: r.text('status'),
       index: r.int('index'),
       channelType: r.text('channelType'),

@@ -67,12 +67,17 @@ export class JsonReader {
     return value;
   }
 
-  /** A whole-number field: a number with a fraction fails like any other wrong type. */
-  int(key: string): number | null {
+  /**
+   * A whole-number field: a number with a fraction fails like any other wrong
+   * type. A `money` field (an amount in whole MMK) fails as well below zero and
+   * beyond the numbers held exactly (2^53 - 1): such a value cannot be a real
+   * amount, so a record with one is never shown as payable.
+   */
+  int(key: string, money = false): number | null {
     const value = this.raw(key);
     if (value === null) return null;
-    if (!isWholeNumber(value)) this.fail(key, 'a whole number', value);
-    return value;
+    if (money ? !(Number.isSafeInteger(value) && (value as number) >= 0) : !isWholeNumber(value)) this.fail(key, 'a whole number', value);
+    return value as number;
   }
 
   bool(key: string): boolean | null {

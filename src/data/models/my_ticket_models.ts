@@ -51,7 +51,7 @@ export class MyTicketModels extends JsonRecord {
       paymentDate: r.int('paymentDate'),
       billId: r.text('billId'),
       isWon: r.bool('isWon'),
-      totalPayment: r.int('totalPayment'),
+      totalPayment: r.int('totalPayment', true),
       purchaseChannel: r.text('purchaseChannel'),
       termId: r.text('termId'),
       ticketEng: r.text('ticketEng'),

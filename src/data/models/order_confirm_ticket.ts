@@ -45,7 +45,7 @@ export class OrderConfirmTicket extends JsonRecord {
       payStatus: r.any('payStatus'),
       orderItems: r.list('orderItems', OrderItem.fromJson),
       customerBy: r.record('customerBy', CustomerBy.fromJson),
-      totalMoney: r.int('totalMoney'),
+      totalMoney: r.int('totalMoney', true),
       totalMoneyPromotion: r.any('totalMoneyPromotion'),
       totalFee: r.any('totalFee'),
       totalPayment: r.any('totalPayment'),

@@ -14,7 +14,7 @@ export class PriceTicketModel extends JsonRecord {
 
   static fromJson(json: unknown): PriceTicketModel {
     const r = new JsonReader(json, 'PriceTicketModel');
-    return new PriceTicketModel(r.text('id'), r.text('name'), r.text('unit'), r.int('price'));
+    return new PriceTicketModel(r.text('id'), r.text('name'), r.text('unit'), r.int('price', true));
   }
 
   toJson(): JsonMap {

@@ -32,7 +32,7 @@ export class Prize extends JsonRecord {
       prizeId: r.text('prizeId'),
       nameEng: r.text('nameEng'),
       nameMy: r.text('nameMy'),
-      value: r.int('value'),
+      value: r.int('value', true),
       status: r.text('status'),
       index: r.int('index'),
       channelType: r.text('channelType'),

@@ -314,6 +314,26 @@ describe('other record rules', () => {
   });
 
   it.each([
+    ['a whole amount', 3000, 3000],
+    ['nothing to pay', 0, 0],
+    ['the largest amount held exactly', Number.MAX_SAFE_INTEGER, Number.MAX_SAFE_INTEGER],
+    ['an amount below zero', -3000, JsonFormatError],
+    ['an amount beyond the numbers held exactly', 1e21, JsonFormatError],
+    ['the first amount no longer held exactly', 2 ** 53, JsonFormatError],
+    ['an amount with a fraction', 2500.5, JsonFormatError],
+  ])('a money field given %s', (_case, value, expected) => {
+    const reads = [
+      () => BuyTicketPaymentModel.fromJson({ totalPayment: value }).totalPayment,
+      () => BuyTicketPaymentModel.fromJson({ unitPrice: value }).unitPrice,
+      () => OrderConfirmTicket.fromJson({ totalMoney: value }).totalMoney,
+    ];
+    for (const read of reads) {
+      if (expected === JsonFormatError) expect(read).toThrow(JsonFormatError);
+      else expect(read()).toBe(expected);
+    }
+  });
+
+  it.each([
     [3, 3],
     [null, 0],
     [2.5, JsonFormatError],

@@ -21,9 +21,10 @@ import { BoxItem } from '../../widgets/box_item/box_item';
 import { CusChamferBorderDash } from '../../widgets/cus_chamfer_border_dash/cus_chamfer_border_dash';
 import { DialogProvider } from '../../widgets/dialog_provider/dialog_provider';
 import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
-import { h, w } from '../../widgets/units';
+import { h, r, w } from '../../widgets/units';
 import icSuccess from '../../../../assets/images/ic_success.svg';
 import icFailed from '../../../../assets/images/ic_failed.svg';
+import icDownloadBill from '../../../../assets/images/ic_download_bill.svg';
 import { ConfirmBuyTicketSuccessAndErrorCubit } from './confirm_buy_ticket_success_and_error_cubit';
 import type { ConfirmBuyTicketSuccessAndErrorState } from './confirm_buy_ticket_success_and_error_state';
 import { PaymentSummary, PaymentTickets, ReceiptView } from './widgets/receipt_view';
@@ -138,7 +139,8 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
               </div>
             </CusChamferBorderDash>
             <div className={styles.centre} style={{ marginTop: h(16) }}>
-              <AppInkWell onTap={() => void saveReceipt(state)} testId="save-receipt">
+              <AppInkWell onTap={() => void saveReceipt(state)} className={styles.saveLink} style={{ gap: w(6) }} testId="save-receipt">
+                <img src={icDownloadBill} alt="" style={{ width: r(20), height: r(20) }} data-testid="save-receipt-icon" />
                 <AppText.regulaLexEndDeca text="saveYourTicket" fontSize={14} fontWeight={600} color="#F6C600" decoration="underline" />
               </AppInkWell>
             </div>

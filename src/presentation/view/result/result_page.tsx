@@ -153,6 +153,8 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
                       <AppEmpty />
                     )}
                   </div>,
+                  // The list ends with the room the bar's buy button rises into, so its last balls scroll clear of it.
+                  <div key="bar-room" style={{ height: h(40) }} aria-hidden />,
                 ]}
               />
             </div>

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
+import { OTPInput } from 'input-otp';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { useCubitListener, useCubitState } from '../../../core/cubit/use_cubit';
@@ -39,6 +40,7 @@ const TYPE_WORDS: Partial<Record<OtpType, OtpFormType>> = {
   [OtpType.loginOtp]: 'LOGIN',
 };
 
+const CODE_DIGITS = '^[0-9\u1040-\u1049]*$';
 const GREEN = '#34B234';
 const DARK = '#404040';
 
@@ -121,8 +123,9 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
       <OTPInput
         maxLength={6}
         value={state.numberOtp}
-        onChange={(code) => cubit.onchangeOpt(code)}
-        pattern={REGEXP_ONLY_DIGITS}
+        onChange={(code) => cubit.onchangeOpt(typedDigits(code))}
+        // Latin or Burmese digits, as the customer's keyboard types them; the code keeps Latin ones.
+        pattern={CODE_DIGITS}
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus

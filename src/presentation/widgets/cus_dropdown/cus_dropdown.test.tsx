@@ -44,6 +44,23 @@ describe('CusDropdown before its menu has loaded', () => {
 describe('CusDropdown', () => {
   beforeAll(loadCusDropdownMenu);
 
+  it.each([
+    ['en', 'Letter'],
+    ['my', 'အက္ခရာ'],
+  ])('shows an entry that is a text key translated (%s) as the field does, and reports the key', async (language, shown) => {
+    await act(() => switchTestLanguage(language as 'en' | 'my'));
+    const onChanged = vi.fn();
+    render(<CusDropdown items={['prefix', 'A']} value="prefix" onChanged={onChanged} radius={8} height={40} testId="letter" />);
+    expect(screen.getByTestId('letter')).toHaveTextContent(shown);
+    openMenu(screen.getByTestId('letter'));
+    const items = screen.getAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual([shown, 'A']);
+    act(() => {
+      fireEvent.click(items[0]);
+    });
+    expect(onChanged).toHaveBeenCalledWith('prefix');
+  });
+
   it('reports a pick but keeps showing the text it is given until the page passes another', () => {
     const onChanged = vi.fn();
     const { rerender } = render(<CusDropdown items={['MY', 'EN']} value="MY" onChanged={onChanged} radius={6} height={32} testId="lang" />);

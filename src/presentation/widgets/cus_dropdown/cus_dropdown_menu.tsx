@@ -1,5 +1,6 @@
 import { DropdownMenu } from 'radix-ui';
 import { AppFont, sp } from '../../../core/app_font/app_font';
+import { translateText } from '../app_text/app_text';
 import { cusDropdownMenuFontSize, CusDropdownField, type CusDropdownProps } from './cus_dropdown';
 import { h } from '../units';
 import styles from './cus_dropdown.module.css';
@@ -17,7 +18,8 @@ export interface CusDropdownMenuProps extends CusDropdownProps {
 }
 
 /**
- * The drop-down's field with its menu (radix's menu primitive): under the field,
+ * The drop-down's field with its menu (radix's menu primitive). Each entry shows
+ * its text translated, as the field does, and reports its own value. The menu opens under the field,
  * above it when the room below is short; Enter, Space or arrow down open it on
  * its first entry, the arrows, Home and End move, Enter picks, Escape or a tap
  * elsewhere closes, and focus goes back to the field.
@@ -50,7 +52,7 @@ export function CusDropdownMenu({ autoFocus = false, openAtFirst = false, ...pro
               style={menuFont}
               onSelect={() => onChanged(item)}
             >
-              {item}
+              {translateText(item)}
             </DropdownMenu.Item>
           ))}
         </DropdownMenu.Content>

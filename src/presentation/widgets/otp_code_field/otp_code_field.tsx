@@ -1,4 +1,5 @@
 import { useState, type ChangeEvent } from 'react';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { r, w, h } from '../units';
 import styles from './otp_code_field.module.css';
 
@@ -14,13 +15,13 @@ export interface OtpCodeFieldProps {
 }
 
 /**
- * Six single-digit cells over one input: digits only, number keyboard, digits
+ * Six single-digit cells over one input: digits only (Burmese digits read as Latin ones), number keyboard, digits
  * shown in clear, with the platform's one-time-code autofill.
  */
 export function OtpCodeField({ value, onChange, isError = false, disabled = false, ariaLabel }: OtpCodeFieldProps) {
   const [focused, setFocused] = useState(false);
   const onInput = (event: ChangeEvent<HTMLInputElement>) => {
-    onChange(event.target.value.replace(/\D/g, '').slice(0, OTP_CODE_LENGTH));
+    onChange(typedDigits(event.target.value).slice(0, OTP_CODE_LENGTH));
   };
   const active = Math.min(value.length, OTP_CODE_LENGTH - 1);
   return (

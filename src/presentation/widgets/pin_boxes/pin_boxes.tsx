@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { typedDigits } from '../../../core/extension/typed_digits';
 import { h, r, w } from '../units';
 import styles from './pin_boxes.module.css';
 
@@ -25,13 +26,13 @@ export interface PinBoxesProps {
 }
 
 /**
- * A code entry of separate boxes over one number field (digits only, the number
- * keyboard, one-time-code autofill).
+ * A code entry of separate boxes over one number field (digits only, Burmese digits
+ * read as Latin ones, the number keyboard, one-time-code autofill).
  */
 export function PinBoxes({ length, value, onChange, onCompleted, obscure = false, isError = false, showFilled = false, ariaLabel, testId, autoFocus = true }: PinBoxesProps) {
   const [focused, setFocused] = useState(false);
   const change = (raw: string) => {
-    const digits = raw.replace(/\D/g, '').slice(0, length);
+    const digits = typedDigits(raw).slice(0, length);
     if (digits === value) return;
     onChange(digits);
     if (digits.length === length) onCompleted?.(digits);

@@ -2,6 +2,7 @@ import { useMemo, type CSSProperties, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { FunctionHelper } from '../../../core/helpers/function_helper';
 import { isOpenableExternalUrl } from '../server_screen_link/server_screen_link';
+import styles from './safe_html.module.css';
 
 /**
  * The inline style properties server HTML may keep: colours, weight, slant,
@@ -70,8 +71,8 @@ export interface SafeHtmlProps {
 
 /**
  * Text from the server that may hold HTML: sanitised before it is shown, line
- * breaks of plain text kept, and its links opened through the app's launcher,
- * never inside the page.
+ * breaks of plain text kept, its pictures held to its width, and its links
+ * opened through the app's launcher, never inside the page.
  */
 export function SafeHtml({ html, className, style, testId }: SafeHtmlProps) {
   const clean = useMemo(() => sanitizeServerHtml(html), [html]);
@@ -85,6 +86,6 @@ export function SafeHtml({ html, className, style, testId }: SafeHtmlProps) {
     if (isOpenableExternalUrl(href)) void FunctionHelper.instance.launchInBrowser(href).catch(() => undefined);
   };
   return (
-    <div className={className} style={{ whiteSpace: isMarkup ? undefined : 'pre-wrap', wordBreak: 'break-word', ...style }} onClick={onClick} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />
+    <div className={className ? `${styles.html} ${className}` : styles.html} style={{ whiteSpace: isMarkup ? undefined : 'pre-wrap', wordBreak: 'break-word', ...style }} onClick={onClick} data-testid={testId} dangerouslySetInnerHTML={{ __html: clean }} />
   );
 }

@@ -30,6 +30,12 @@ export function maskedPhone(phone: string | null | undefined): string {
   return `${(phone ?? '').slice(0, 4)}xxxxxxx`;
 }
 
+/** The customer's name as the headers show it: the full name, or "there" when it is absent or empty. */
+export function greetingName(user: UserModel | null): string {
+  const name = user?.fullName ?? '';
+  return name === '' ? 'there' : name;
+}
+
 /**
  * Where the badge leads: the prize-claim options when only the payment method
  * is missing, the personal information when the record is not complete, and
@@ -92,7 +98,7 @@ export function AccountYourInfo({ userCubit, router }: AccountYourInfoProps) {
             <>
               <div className={styles.line} style={{ gap: w(6) }}>
                 <img src={userIcon} alt="" width={18} height={18} />
-                <AppText.semiBoldLexEndDeca text={user?.fullName ?? 'there'} fontSize={15} color="#000000" />
+                <AppText.semiBoldLexEndDeca text={greetingName(user)} fontSize={15} color="#000000" />
                 <AppInkWell
                   onTap={() => void router.push(new PersonalInformationRoute({ isBackToBuyTicket: false }))}
                   ariaLabel={tr('personalInformation')}

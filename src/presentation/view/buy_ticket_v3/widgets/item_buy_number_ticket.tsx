@@ -12,7 +12,8 @@ export function ItemBuyNumberTicket({ label, number, onTap }: { label: string; n
         <AppText.boldFontLexEndDeca text={number} fontSize={11} />
       </span>
       <span style={{ width: w(6) }} />
-      <AppText.mediumLexEndDeca text={label} fontSize={12} />
+      {/* A label too long for one line (Burmese) takes a second one; the tiles grow alike. */}
+      <AppText.mediumLexEndDeca text={label} fontSize={12} maxLine={2} />
       <span style={{ height: h(32) }} />
     </AppInkWell>
   );

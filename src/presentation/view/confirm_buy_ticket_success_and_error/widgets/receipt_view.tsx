@@ -1,3 +1,4 @@
+import type { SyntheticEvent } from 'react';
 import { AppConfirmBuyTicketNumber } from '../../../widgets/app_confirm_buy_ticket_number/app_confirm_buy_ticket_number';
 import { AppText } from '../../../widgets/app_text/app_text';
 import { BoxItem } from '../../../widgets/box_item/box_item';
@@ -5,8 +6,15 @@ import { CusDashLine } from '../../../widgets/cus_dash_line/cus_dash_line';
 import { money } from '../../../widgets/review_ticket_dialog/review_ticket_dialog';
 import { h, r, w } from '../../../widgets/units';
 import type { BuyTicketPaymentModel } from '../../../../data/models/buy_ticket_payment_model';
+import { receiptQrPicture } from 'virtual:receipt-qr';
 import vmrLogo from '../../../../../assets/images/vmr_logo.svg';
+import city from '../../../../../assets/images/city.svg';
 import styles from '../confirm_buy_ticket_success_and_error.module.css';
+
+/** A picture that fails to load draws nothing. */
+function hideBrokenPicture(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.style.visibility = 'hidden';
+}
 
 /** The tickets of a payment, two per row. */
 export function PaymentTickets({ payment }: { payment: BuyTicketPaymentModel | null }) {
@@ -31,7 +39,7 @@ export function PaymentSummary({ payment }: { payment: BuyTicketPaymentModel | n
   );
 }
 
-/** The receipt saved to the gallery: the tickets, the amounts, the buyer and the wish. */
+/** The receipt saved to the gallery: the tickets, the amounts, the buyer and the wish, and the band with the city and the app's QR code. */
 export function ReceiptView({ payment }: { payment: BuyTicketPaymentModel | null }) {
   const pad = `${h(12)} ${w(16)}`;
   return (
@@ -63,9 +71,15 @@ export function ReceiptView({ payment }: { payment: BuyTicketPaymentModel | null
         <div style={{ height: h(10) }} />
         <CusDashLine />
       </div>
-      <div className={styles.receiptFoot} style={{ padding: pad, borderRadius: `0 0 ${r(12)} ${r(12)}` }}>
-        <AppText.boldFontLexEndDeca text="vmrOnlineLottery" fontSize={20} maxLine={3} color="#2B2B2B" />
-        <AppText.regulaLexEndDeca text="downloadHere" fontSize={10} color="#2B2B2B" />
+      <div className={styles.receiptFoot} style={{ padding: pad, gap: w(12), borderRadius: `0 0 ${r(12)} ${r(12)}` }}>
+        <img src={city} alt="" className={styles.receiptCity} onError={hideBrokenPicture} />
+        <div className={styles.receiptFootTitle}>
+          <AppText.boldFontLexEndDeca text="vmrOnlineLottery" fontSize={20} maxLine={3} color="#2B2B2B" />
+        </div>
+        <div className={styles.receiptQr} style={{ gap: h(4) }}>
+          <img src={receiptQrPicture} alt="" style={{ width: r(72), height: r(72) }} data-testid="receipt-qr" onError={hideBrokenPicture} />
+          <AppText.regulaLexEndDeca text="downloadHere" fontSize={10} color="#2B2B2B" />
+        </div>
       </div>
     </div>
   );

@@ -13,7 +13,8 @@ import { setUpTestTranslations, switchTestLanguage } from '../../../widgets/widg
 import { HomeCubit } from '../home_cubit';
 import { HomeListProduct } from './home_list_product';
 import { homeCountText } from './home_purchased_and_total_win';
-import { greetingName, homeBadgeRoute } from './home_your_info';
+import { greetingName } from '../../account/widgets/account_your_info';
+import { homeBadgeRoute } from './home_your_info';
 
 beforeAll(async () => {
   setEnvFile('DOMAIN_MINIO=https://media.test/lottery/');

@@ -23,7 +23,7 @@ import { AppShimmer } from '../../../widgets/app_shimmer/app_shimmer';
 import { AppText } from '../../../widgets/app_text/app_text';
 import { CusNotificationBadge } from '../../../widgets/cus_notification_badge/cus_notification_badge';
 import { h, r, w } from '../../../widgets/units';
-import { maskedPhone } from '../../account/widgets/account_your_info';
+import { greetingName, maskedPhone } from '../../account/widgets/account_your_info';
 import { HomePurchasedAndTotalWin } from './home_purchased_and_total_win';
 import type { HomeNavigator } from './home_navigator';
 import styles from '../home.module.css';
@@ -35,12 +35,6 @@ export function homeBadgeRoute(user: UserModel | null): PageRouteInfo {
   if (!hasPaymentMethod && hasInfo) return new PaymentOptionClaimPrizeRoute();
   if (hasPaymentMethod && !hasInfo) return new PersonalInformationRoute({ isBackToBuyTicket: false });
   return new AccountInformationRoute();
-}
-
-/** The greeting's name: the customer's full name, or "there". */
-export function greetingName(user: UserModel | null): string {
-  const name = user?.fullName ?? '';
-  return name === '' ? 'there' : name;
 }
 
 function Avatar({ src }: { src: string }) {
