@@ -6,7 +6,7 @@ import { UserState } from '../../../../core/cubit/user/user_state';
 import type { AppRouter } from '../../../../core/router/app_router';
 import { UserModel } from '../../../../data/models/user_model';
 import { setUpTestTranslations, switchTestLanguage } from '../../../widgets/widget_test_utils';
-import type { AvatarUserCubit } from '../../../widgets/cus_dialog_change_avatar/cus_dialog_change_avatar';
+import type { AvatarUserCubit } from '../../../widgets/dialog_provider/dialog_contracts';
 import { AccountYourInfo } from './account_your_info';
 
 beforeAll(async () => {
