@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, requests, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { closeBrowser, dev, requests, startApp, type E2eApp } from './harness';
+import { freshStandIn, storeSignIn } from './support/roads';
 
 /** Holds the app's code back until `release` is called: what shows meanwhile is the document alone. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -89,13 +90,10 @@ describe('the sign-in page drawn into the document', () => {
 
   it('never shows for a signed-in customer, who goes straight to the dashboard', async () => {
     const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+    await freshStandIn(app);
     await page.goto(app.url);
     await page.getByTestId('login-phone').waitFor();
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
+    await storeSignIn(app);
 
     await watchForSignInPage(page);
     const release = await holdAppCode(page);
@@ -112,8 +110,7 @@ describe('the sign-in page drawn into the document', () => {
 
   it('keeps a tap on the drawn sign-in button and signs in once, with what the fields hold, when the app takes over', async () => {
     const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
     await dev(app, 'customers', { phoneNumber: '959790000002', password: 'Secret123', fullName: 'Su Su', otpRequired: false });
     await signedOutInEnglish(page);
     const release = await holdAppCode(page);
