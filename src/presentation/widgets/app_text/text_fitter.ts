@@ -59,6 +59,9 @@ export class TextFitter {
   private readonly watched = new Map<HTMLElement, Watched>();
   private observer: ResizeObserver | null = null;
   private resting = false;
+  /** Bumped by `reset`: a frame awaited before it observes nothing. */
+  private generation = 0;
+  private readonly onFontsLoaded = () => this.refitAll();
 
   constructor(private readonly nextFrame: (callback: () => void) => void = defaultNextFrame) {}
 
@@ -93,11 +96,26 @@ export class TextFitter {
     return this.watched.size;
   }
 
+  /**
+   * Lets go of every text, the observer and the fonts' listener, as a fitter
+   * that was never used: the next text watched makes its observer from the
+   * ResizeObserver there is then (tests run one after the other on the one
+   * shared fitter, some of them with a ResizeObserver of their own).
+   */
+  reset(): void {
+    this.observer?.disconnect();
+    if (this.observer) document.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
+    this.observer = null;
+    this.watched.clear();
+    this.resting = false;
+    this.generation += 1;
+  }
+
   private ensureObserver(): ResizeObserver | null {
     if (this.observer) return this.observer;
     if (typeof ResizeObserver === 'undefined') return null;
     this.observer = new ResizeObserver((entries) => this.onResize(entries));
-    document.fonts?.addEventListener?.('loadingdone', () => this.refitAll());
+    document.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
     return this.observer;
   }
 
@@ -129,7 +147,9 @@ export class TextFitter {
     if (!observer || this.resting) return;
     this.resting = true;
     observer.disconnect();
+    const generation = this.generation;
     this.nextFrame(() => {
+      if (generation !== this.generation) return;
       this.resting = false;
       for (const el of this.watched.keys()) observer.observe(el);
     });
