@@ -1,18 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, noSnackBar } from './harness';
+import { callDev, closeBrowser, dev, startApp, type E2eApp, requests, noSnackBar } from './harness';
 import { signIn } from './support/roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
-
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 /** A screenshot once the entry animations have played. */
 async function shot(page: Page, name: string): Promise<void> {

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, requests, settledShot as shot, startApp, type E2eApp, type LoggedRequest } from './harness';
-import { freshStandIn, signIn } from './support/roads';
+import { freshStandIn, signIn, typeSignIn } from './support/roads';
 
 const my = JSON.parse(readFileSync('assets/translations/my.json', 'utf8')) as Record<string, string>;
 
@@ -152,9 +152,7 @@ describe('a customer without a birthday', () => {
     await dev(app, 'customers', { phoneNumber: '959790000003', password: 'Secret123', fullName: 'Hla Hla' });
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
-    await page.getByTestId('login-phone').fill('09790000003');
-    await page.getByTestId('login-password').fill('Secret123');
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, '09790000003', 'Secret123');
     await page.getByTestId('dashboard-page').waitFor();
     await page.getByRole('tablist').getByRole('tab').last().click();
     await openRow(page, 'PERSONAL_INFORMATION');

@@ -7,6 +7,7 @@
  *   await orderCombo(page);                                  // on the buy screen: a combo of three, to the confirmation page
  *   const page = await openConfirmation(app, 'cus_0001');    // all three above
  *   const payment = await payWithCode(app, page);            // on the review of a code channel: bought, the code typed and confirmed
+ *   await typeSignIn(page, '09421234567', 'Secret123');      // on the sign-in page: the form filled and "sign in" tapped
  *
  * `signIn` resets the stand-in to its seed and turns the event pop-up off
  * (`freshStandIn`) unless `reset: false` (a road that set the stand-in up
@@ -46,6 +47,13 @@ export async function storeSignIn(app: E2eApp, customerId = DEFAULT_CUSTOMER): P
   if (!customer) throw new Error(`the stand-in holds no customer ${customerId}`);
   await callDev(app.page, 'app', 'storeSignIn', token, customer);
   return token;
+}
+
+/** On the sign-in page: the phone number and password typed and "sign in" tapped; the road waits for what it expects next. */
+export async function typeSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByTestId('login-phone').fill(phone);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
 }
 
 /** A seeded customer signed in and the app started again with the stored sign-in: the road stands on the dashboard (or on `path` over it). */
