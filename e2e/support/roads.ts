@@ -13,7 +13,9 @@
  * (`freshStandIn`) unless `reset: false` (a road that set the stand-in up
  * itself); `beforeStart` runs in the page once the sign-in is stored and before
  * the app starts again with it (a stored preference, a language). A road that
- * starts the app its own way stores the sign-in with `storeSignIn`.
+ * starts the app its own way stores the sign-in with `storeSignIn`. What the
+ * checkout roads look at on the way (the dialogs, the result page, the bodies
+ * sent, the payment-method page) is in `checkout_roads.ts`.
  */
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
