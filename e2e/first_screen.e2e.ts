@@ -65,7 +65,7 @@ describe('the sign-in page drawn into the document', () => {
     expect(await page.getByTestId('login-phone').inputValue()).toBe('0912345');
     expect(await page.getByTestId('login-password').inputValue()).toBe('Secret-1');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('login-password');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -85,7 +85,7 @@ describe('the sign-in page drawn into the document', () => {
     release();
     await page.getByTestId('auth-common-page').waitFor();
     expect(await page.getByTestId('auth-common-page').getByRole('tab', { selected: true }).textContent()).toBe('Sign in');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 
   it('never shows for a signed-in customer, who goes straight to the dashboard', async () => {
@@ -105,7 +105,8 @@ describe('the sign-in page drawn into the document', () => {
     release();
     await page.getByTestId('dashboard-page').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __signInPageSeen: boolean }).__signInPageSeen)).toBe(false);
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    // The document's own copy goes in an effect after the first page's commit, which may come after that page is seen.
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 
   it('keeps a tap on the drawn sign-in button and signs in once, with what the fields hold, when the app takes over', async () => {
@@ -130,7 +131,7 @@ describe('the sign-in page drawn into the document', () => {
     await page.getByTestId('dashboard-page').waitFor();
     const logins = await requests(app, '/api/user/v2/login');
     expect(logins).toHaveLength(1);
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -152,6 +153,6 @@ describe('the sign-in page drawn into the document', () => {
     expect(await page.getByTestId('language-choice').getAttribute('aria-expanded')).toBe('true');
     // The tap on the tab before it was not replayed (the open menu hides the page from the accessibility tree).
     expect(await page.getByTestId('auth-common-page').locator('[role="tab"][aria-selected="true"]').textContent()).toBe('Sign in');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 });

@@ -59,9 +59,6 @@ export class TextFitter {
   private readonly watched = new Map<HTMLElement, Watched>();
   private observer: ResizeObserver | null = null;
   private resting = false;
-  /** Bumped by `reset`: a frame awaited before it observes nothing. */
-  private generation = 0;
-  private readonly onFontsLoaded = () => this.refitAll();
 
   constructor(private readonly nextFrame: (callback: () => void) => void = defaultNextFrame) {}
 
@@ -97,25 +94,22 @@ export class TextFitter {
   }
 
   /**
-   * Lets go of every text, the observer and the fonts' listener, as a fitter
-   * that was never used: the next text watched makes its observer from the
-   * ResizeObserver there is then (tests run one after the other on the one
-   * shared fitter, some of them with a ResizeObserver of their own).
+   * Lets go of every text and of the observer, as a fitter never used: the next
+   * text watched makes its observer from the ResizeObserver there is then (the
+   * tests share this fitter, some with a ResizeObserver of their own).
    */
   reset(): void {
     this.observer?.disconnect();
-    if (this.observer) document.fonts?.removeEventListener?.('loadingdone', this.onFontsLoaded);
     this.observer = null;
     this.watched.clear();
     this.resting = false;
-    this.generation += 1;
   }
 
   private ensureObserver(): ResizeObserver | null {
     if (this.observer) return this.observer;
     if (typeof ResizeObserver === 'undefined') return null;
     this.observer = new ResizeObserver((entries) => this.onResize(entries));
-    document.fonts?.addEventListener?.('loadingdone', this.onFontsLoaded);
+    document.fonts?.addEventListener?.('loadingdone', () => this.refitAll());
     return this.observer;
   }
 
@@ -147,9 +141,9 @@ export class TextFitter {
     if (!observer || this.resting) return;
     this.resting = true;
     observer.disconnect();
-    const generation = this.generation;
     this.nextFrame(() => {
-      if (generation !== this.generation) return;
+      // A fitter reset meanwhile has let this observer go.
+      if (this.observer !== observer) return;
       this.resting = false;
       for (const el of this.watched.keys()) observer.observe(el);
     });
