@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp, noSnackBar } from './harness';
+import { orderCombo, typeSignIn } from './support/roads';
 import { axeViolations, type AxeViolation } from './support/axe';
 
 const PHONE = '09421234567';
@@ -61,9 +62,7 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await findings.check(page, `sign-up (${language})`);
   await page.getByRole('tab').nth(0).click();
 
-  await page.getByTestId('login-phone').fill(PHONE);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await typeSignIn(page, PHONE, PASSWORD);
   await page.locator('[data-testid="cus-dialog-event"][data-ready="true"]').waitFor();
   await findings.check(page, `event pop-up (${language})`);
   await page.getByTestId('cus-dialog-event-close').click();
@@ -103,9 +102,7 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.getByTestId('row-9').waitFor();
   await findings.check(page, `buy screen (${language})`);
 
-  await page.getByTestId('combo-number3').click();
-  await page.getByTestId('combo-confirm').click();
-  await page.getByTestId('confirm-buy-ticket-page').waitFor();
+  await orderCombo(page);
   await page.getByTestId('payment-method-row').waitFor();
   await findings.check(page, `order confirmation (${language})`);
 

@@ -1,19 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
+import { typeSignIn } from './support/roads';
 
 const PHONE = '959790000002';
 const PASSWORD = 'Secret123';
-
-async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 async function pick(page: Page, testId: string, item: string): Promise<void> {
   // The start's connection snack bar may lie over the sign-in page's language choice.
@@ -55,9 +47,7 @@ describe('the account tab and the personal record', () => {
     await pick(page, 'language-choice', 'MY');
     await page.getByRole('tab', { name: 'ဝင်ရောက်ရန်' }).waitFor();
 
-    await page.getByTestId('login-phone').fill('09790000002');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, '09790000002', PASSWORD);
     await page.waitForSelector('[data-testid="dashboard-page"]');
 
     // The account tab in Burmese: header with the masked phone and counters, the menu.

@@ -1,22 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, requests, settledShot, startApp, withoutEventPopUp, type E2eApp } from './harness';
-
-async function openBuyScreen(app: E2eApp): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.getByTestId('dashboard-page').waitFor();
-  await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
-  await page.getByTestId('row-9').waitFor();
-  return page;
-}
+import type { Locator } from 'playwright-core';
+import { closeBrowser, requests, settledShot, startApp, type E2eApp } from './harness';
+import { openBuyScreen } from './support/roads';
 
 /** Where a ball stands once its pulse and transitions have let go of its place: the top and bottom of its box. */
 async function place(ball: Locator): Promise<{ top: number; bottom: number }> {

@@ -1,22 +1,13 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { freshStandIn, signIn } from './support/roads';
 
 const TERM = 'term_gl_2030_01';
 
 /** Signs customer 1 in through the control API and opens the buy screen from the dashboard's buy button. */
 async function openBuyScreen(app: E2eApp, { sell = true }: { sell?: boolean } = {}): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  // The server runs no event pop-up during this road, so none covers the pages it drives.
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.getByTestId('dashboard-page').waitFor();
+  const page = await signIn(app);
   // The home tab's refresh loads the running terms, which show the buy button.
   await callDev(page, 'terms', 'refresh');
   // Two terms run: the buy button opens the running-term sheet.
@@ -228,17 +219,9 @@ describe('buying tickets on the live buy screen', () => {
   });
 
   it('goes straight to the buy screen when one term runs', async () => {
-    const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-    await page.goto(app.url);
-    await page.waitForSelector('[data-route]', { state: 'attached' });
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-    await page.reload();
-    await page.getByTestId('dashboard-page').waitFor();
+    const page = await signIn(app, { reset: false });
     await callDev(page, 'terms', 'refresh');
     await page.getByTestId('dashboard-buy-button').click();
     await page.waitForSelector('[data-route="BuyTicketV3Route"]', { state: 'attached' });

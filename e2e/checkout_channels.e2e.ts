@@ -1,38 +1,13 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
+import { closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
 import { readyToTap } from './support/checkout_roads';
+import { openConfirmation, signIn } from './support/roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Signs a seeded customer in through the control API and opens a page by its path. */
-async function signIn(app: E2eApp, customerId: string, path: string): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  // The server runs no event pop-up during this road, so none covers the pages it drives.
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers.find((c) => c.id === customerId));
-  await callDev(page, 'app', 'openPath', path);
-  return page;
-}
-
-/** A combo of three random tickets ordered on the buy screen, ending on the confirmation page. */
-async function openConfirmation(app: E2eApp, customerId: string): Promise<Page> {
-  const page = await signIn(app, customerId, '/buy_ticket_v3');
-  await page.getByTestId('row-9').waitFor();
-  await page.getByTestId('combo-number3').click();
-  await page.getByTestId('combo-confirm').click();
-  await page.waitForSelector('[data-route="ConfirmBuyTicketRoute"]', { state: 'attached' });
-  await page.getByTestId('confirm-buy-ticket-page').waitFor();
-  return page;
 }
 
 describe('checkout: confirmation, payment method and claim accounts', () => {
@@ -110,7 +85,7 @@ describe('checkout: confirmation, payment method and claim accounts', () => {
   });
 
   it('sets a CB Pay claim account on the claim-prize options page, refusing an account that is too short', async () => {
-    const page = await signIn(app, 'cus_0001', '/payment_option_claim_prize');
+    const page = await signIn(app, { path: '/payment_option_claim_prize' });
     const claimPage = page.getByTestId('payment-option-claim-prize-page');
     await claimPage.getByTestId('claim-account-field').waitFor();
     expect(await claimPage.getByTestId('claim-account-field').inputValue()).toBe('95-9421234567');

@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
-import { bodies, chooseChannel, dialog, lastPayment, next, readyToTap, result, storedPaymentId, typeCode } from './support/checkout_roads';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { bodies, chooseChannel, dialog, lastPayment, next, readyToTap, result, storedPaymentId } from './support/checkout_roads';
+import { buyWithPhone, codeOf, openConfirmation, orderCombo, typeCode, until } from './support/roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -19,67 +20,17 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/**
- * Signs a seeded customer in, opens the buy screen over the dashboard and orders
- * a combo of three tickets: the road ends on the confirmation page.
- */
-async function openConfirmation(app: E2eApp, customerId: string, { autoSaveReceipt = false, language = 'my' } = {}): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  // The server runs no event pop-up during these roads, so none covers the pages they drive.
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers.find((c) => c.id === customerId));
-  if (autoSaveReceipt) await page.evaluate(() => localStorage.setItem('velmora.prefs.RECEIPT_PHOTO_AUTO_SAVE', 'true'));
-  await page.reload();
-  // The buy screen opens over the dashboard, which follows the payment channel for wallet payments.
-  await page.getByTestId('dashboard-page').waitFor();
-  if (language !== 'my') await callDev(page, 'settings', 'changeLanguage', language);
-  await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
-  await page.getByTestId('row-9').waitFor();
-  await page.getByTestId('combo-number3').click();
-  await page.getByTestId('combo-confirm').click();
-  await page.getByTestId('confirm-buy-ticket-page').waitFor();
-  await payable(page);
-  return page;
+/** Before the app starts: the receipt is saved by itself after a successful payment. */
+async function autoSaveReceipt(page: Page) {
+  await page.evaluate(() => localStorage.setItem('velmora.prefs.RECEIPT_PHOTO_AUTO_SAVE', 'true'));
 }
 
-/** Waits until the paying channel is set up and "next" is enabled. */
-async function payable(page: Page) {
-  await page.waitForFunction(() => {
-    const button = document.querySelector('[data-testid="confirm-next"]');
-    return button !== null && button.querySelector('[data-disabled]') === null;
-  });
+async function inEnglish(page: Page) {
+  await callDev(page, 'settings', 'changeLanguage', 'en');
 }
 
-/** "buy" on the review, then "confirm" on the phone-number dialog of a code-confirmed channel. */
-async function buyWithPhone(page: Page) {
-  await page.getByTestId('review-buy').click();
-  await dialog(page, 'confirmPhoneNumber').waitFor();
-  expect(await page.getByTestId('confirm-phone-field').inputValue()).toMatch(/^959/);
-  await page.getByTestId('confirm-phone-button').click();
-}
-
-async function until(check: () => Promise<boolean>) {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if (await check()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('the condition never held');
-}
-
-async function codeOf(app: E2eApp, paymentId: string): Promise<string> {
-  for (let attempt = 0; attempt < 50; attempt += 1) {
-    const answer = await dev<{ code?: string }>(app, `otp?key=${encodeURIComponent(`payment:${paymentId}`)}`);
-    if (answer.code) return answer.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error('no payment code was issued');
-}
-
+const socketsOf = async (app: E2eApp, customerId: string) =>
+  (await dev<{ sockets: { id: string; customerId: string }[] }>(app, 'sockets')).sockets.filter((s) => s.customerId === customerId);
 
 describe('checkout: from the confirmation page to the result page', () => {
   let app: E2eApp;
@@ -143,7 +94,7 @@ describe('checkout: from the confirmation page to the result page', () => {
   });
 
   it('UAB: a 6-box code; with the setting on the receipt is saved once, by itself', async () => {
-    const page = await openConfirmation(app, 'cus_0001', { autoSaveReceipt: true });
+    const page = await openConfirmation(app, 'cus_0001', { beforeStart: autoSaveReceipt });
     await chooseChannel(page, 'ယူအေဘီ ပေး');
     await next(page);
     await buyWithPhone(page);
@@ -222,7 +173,7 @@ describe('checkout: from the confirmation page to the result page', () => {
   });
 
   it('AYA Pay ended as failed by the wallet: the failure page, the payment id forgotten, nothing loaded', async () => {
-    const page = await openConfirmation(app, 'cus_0001', { autoSaveReceipt: true });
+    const page = await openConfirmation(app, 'cus_0001', { beforeStart: autoSaveReceipt });
     await next(page);
     await page.getByTestId('review-buy').click();
     await page.waitForSelector('[data-route="PurchaseHistoryRoute"]', { state: 'attached' });
@@ -267,7 +218,7 @@ describe('checkout in English, two purchases in a row', () => {
   afterAll(closeBrowser);
 
   it('a wallet purchase, then an EASYPAY one that the old "FINISH" does not disturb', async () => {
-    const page = await openConfirmation(app, 'cus_0001', { language: 'en' });
+    const page = await openConfirmation(app, 'cus_0001', { beforeStart: inEnglish });
     await dev(app, 'payment-channels/status', { id: 'ch_easypay', status: 'ACTIVE' });
     await page.getByTestId('confirm-payment-method').getByText('AYA Pay', { exact: true }).first().waitFor();
     await shot(page, 'confirmation_en');
@@ -284,11 +235,7 @@ describe('checkout in English, two purchases in a row', () => {
     await page.getByTestId('payment-result').getByTestId('my-app-bar-back').click();
     await page.getByTestId('dashboard-page').waitFor();
     await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
-    await page.getByTestId('row-9').waitFor();
-    await page.getByTestId('combo-number3').click();
-    await page.getByTestId('combo-confirm').click();
-    await page.getByTestId('confirm-buy-ticket-page').waitFor();
-    await payable(page);
+    await orderCombo(page);
     await chooseChannel(page, 'EasyPay');
     await next(page);
     await buyWithPhone(page);
@@ -404,10 +351,17 @@ describe('checkout: failures lose neither the order nor the payment', () => {
     await codeDialog.waitFor();
     const payment = await lastPayment(app);
     const code = await codeOf(app, String(payment.id));
+    const [before] = await socketsOf(app, 'cus_0002');
+    expect(before).toBeDefined();
+    // The phone goes offline and the server drops what is left of the socket: the app may have closed it first.
     await callDev(page, 'connectivity', 'set', 'none');
-    expect((await dev<{ dropped: number }>(app, 'sockets/drop', { customerId: 'cus_0002' })).dropped).toBeGreaterThanOrEqual(0);
+    expect((await dev<{ dropped: number }>(app, 'sockets/drop', { customerId: 'cus_0002' })).dropped).toBeLessThanOrEqual(1);
+    await until(async () => (await socketsOf(app, 'cus_0002')).length === 0);
+    // Online again: one new socket, not the old one kept.
     await callDev(page, 'connectivity', 'set', 'wifi');
-    await until(async () => (await dev<{ sockets: unknown[] }>(app, 'sockets')).sockets.length === 1);
+    await until(async () => (await socketsOf(app, 'cus_0002')).length === 1);
+    expect((await socketsOf(app, 'cus_0002'))[0]!.id).not.toBe(before!.id);
+    expect(await dev<{ sockets: unknown[] }>(app, 'sockets').then((s) => s.sockets)).toHaveLength(1);
     expect(await codeDialog.count()).toBe(1);
     await typeCode(page, code);
     await page.getByTestId('otp-confirm').click();

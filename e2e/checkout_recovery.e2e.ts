@@ -1,37 +1,13 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, requests, settledShot, startApp, type E2eApp } from './harness';
-import {
-  bodies,
-  buyWithPhone,
-  chooseChannel,
-  codeOf,
-  dialog,
-  lastPayment,
-  next,
-  openConfirmation,
-  orderCombo,
-  pushed,
-  pushesSince,
-  result,
-  storedPaymentId,
-  typeCode,
-  until,
-} from './support/checkout_roads';
+import { bodies, chooseChannel, dialog, lastPayment, next, pushed, pushesSince, result, storedPaymentId } from './support/checkout_roads';
+import { buyWithPhone, confirmCode, openConfirmation, orderCombo, payWithCode, until } from './support/roads';
 
 const KBZ_PACKAGE = 'com.kbzbank.kpaycustomer';
 
 const socketsOf = async (app: E2eApp, customerId: string) =>
   (await dev<{ sockets: { customerId: string }[] }>(app, 'sockets')).sockets.filter((s) => s.customerId === customerId);
-
-/** The code dialog of the payment in progress, its code typed and confirmed. */
-async function confirmCode(app: E2eApp, page: Page) {
-  await dialog(page, 'confirmOTP').waitFor();
-  const payment = await lastPayment(app);
-  await typeCode(page, await codeOf(app, String(payment.id)));
-  await page.getByTestId('otp-confirm').click();
-  return payment;
-}
 
 /** "Buy more tickets" on a success page: the buy screen again, and a new combo ordered. */
 async function buyMore(page: Page) {
@@ -64,15 +40,13 @@ describe('checkout: one purchase at a time', () => {
     const page = await openConfirmation(app, 'cus_0001');
     await chooseChannel(page, 'တာဗိုပေး');
     await next(page);
-    await buyWithPhone(page);
-    await confirmCode(app, page);
+    await payWithCode(app, page);
     await paid(page);
 
     const before = (await pushed(page)).length;
     await buyMore(page);
     await next(page);
-    await buyWithPhone(page);
-    const second = await confirmCode(app, page);
+    const second = await payWithCode(app, page);
     await paid(page);
     expect(await dialog(page, 'confirmOTP').count()).toBe(0);
     expect(await page.locator('[data-testid="payment-result"]').count()).toBe(1);
@@ -88,8 +62,7 @@ describe('checkout: one purchase at a time', () => {
   it('"Buy more tickets" keeps the buy road\'s checks: incomplete personal information is asked for over the dashboard', async () => {
     const page = await openConfirmation(app, 'cus_0002');
     await next(page);
-    await buyWithPhone(page);
-    await confirmCode(app, page);
+    await payWithCode(app, page);
     await paid(page);
     await page.getByTestId('buy-more').click();
     await page.getByText('ထီမဝယ်မီ ကိုယ်ရေးအချက်အလက်များကို ဖြည့်စွက်ပါ။').waitFor();
@@ -196,8 +169,7 @@ describe('checkout: an answer that does not come is not a failure', () => {
     const page = await openConfirmation(app, 'cus_0002');
     await next(page);
     await dev(app, 'faults', { path: '/api/payment/confirm', afterWork: true, httpStatus: 502, dropEvents: true, times: 1 });
-    await buyWithPhone(page);
-    await confirmCode(app, page);
+    await payWithCode(app, page);
     await paid(page);
     expect(await pushesSince(page, 0)).toMatchObject({ CusDialogOtpPinPayment: 1 });
   });
@@ -239,8 +211,7 @@ describe('checkout: the payment channel closed by the server', () => {
     await until(async () => (await socketsOf(app, 'cus_0002')).length === 1);
     await drop('cus_0002');
     await next(page);
-    await buyWithPhone(page);
-    await confirmCode(app, page);
+    await payWithCode(app, page);
     await paid(page);
     expect(await pushesSince(page, 0)).toMatchObject({ ReviewTicketDialog: 1, CusDialogOtpPinPayment: 1, ConfirmBuyTicketSuccessAndErrorRoute: 1 });
   });

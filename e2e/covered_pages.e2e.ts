@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, dev, startApp, type E2eApp } from './harness';
+import { freshStandIn, signIn } from './support/roads';
 
 const MY = JSON.parse(readFileSync('assets/translations/my.json', 'utf8')) as Record<string, string>;
 const text = (key: string) => MY[key] ?? key;
@@ -23,24 +24,18 @@ async function tapTab(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name }).dispatchEvent('click');
 }
 
-async function signIn(): Promise<Page> {
+async function signedInWithOneTerm(): Promise<Page> {
   const { page } = app;
-  await dev(app, 'reset', {});
-  await withoutEventPopUp(app);
+  await freshStandIn(app);
   // One running term, so the buy button opens the buy screen at once.
   await dev(app, 'draw', { termId: 'term_ts_2030_03' });
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
   // The errors the browser reports on the window without a console line (a ResizeObserver's late reports).
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { windowErrors: string[] }).windowErrors = seen;
     window.addEventListener('error', (event) => seen.push(String(event.message)));
   });
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
+  await signIn(app, { reset: false });
   await page.getByTestId('home-your-info').waitFor();
   await callDev(page, 'terms', 'refresh');
   return page;
@@ -58,7 +53,7 @@ const SHOWN_TAB = '[data-tab]:not([aria-hidden="true"]) > *';
 
 describe('covered pages and tabs out of sight', () => {
   it('skip their rendering, while the page on top and the shown tab are always drawn', async () => {
-    const page = await signIn();
+    const page = await signedInWithOneTerm();
     expect(await drawn(page, SHOWN_TAB)).toBe(true);
 
     // Every tab by its name, then home again: the shown one is drawn, the ones left are skipped once the slide ends.

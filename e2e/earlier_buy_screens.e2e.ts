@@ -1,9 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, type LoggedRequest, dev, withoutEventPopUp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, type LoggedRequest, dev } from './harness';
+import { signIn } from './support/roads';
 
-const SHOTS = process.env.E2E_SCREENSHOTS;
+const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function requests(app: E2eApp): Promise<LoggedRequest[]> {
   return (await dev<{ requests: LoggedRequest[] }>(app, 'requests')).requests;
@@ -11,17 +12,7 @@ async function requests(app: E2eApp): Promise<LoggedRequest[]> {
 
 /** Customer 1 signed in, the running terms loaded, the app opened at `path`. */
 async function openSignedIn(app: E2eApp, path: string): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  // The server runs no event pop-up during these roads, so none covers the screens they drive.
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.waitForSelector('[data-route="DashboardRoute"]', { state: 'attached' });
+  const page = await signIn(app);
   // The home tab has the running terms: the earlier screens still work without one.
   await callDev(page, 'terms', 'refresh');
   await callDev(page, 'app', 'openPath', path);
@@ -46,10 +37,11 @@ async function closeDialog(page: Page, message: string, onPage = 1) {
   await text.waitFor({ state: 'detached' });
 }
 
+/** A picture once the slides and fades have ended (the pulsing ones never end and are left running). */
 async function shoot(page: Page, name: string) {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
-  await page.waitForTimeout(700);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 

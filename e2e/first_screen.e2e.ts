@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, requests, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { closeBrowser, dev, requests, startApp, type E2eApp } from './harness';
+import { freshStandIn, storeSignIn } from './support/roads';
 
 /** Holds the app's code back until `release` is called: what shows meanwhile is the document alone. */
 async function holdAppCode(page: Page): Promise<() => void> {
@@ -64,7 +65,7 @@ describe('the sign-in page drawn into the document', () => {
     expect(await page.getByTestId('login-phone').inputValue()).toBe('0912345');
     expect(await page.getByTestId('login-password').inputValue()).toBe('Secret-1');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe('login-password');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -84,18 +85,15 @@ describe('the sign-in page drawn into the document', () => {
     release();
     await page.getByTestId('auth-common-page').waitFor();
     expect(await page.getByTestId('auth-common-page').getByRole('tab', { selected: true }).textContent()).toBe('Sign in');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 
   it('never shows for a signed-in customer, who goes straight to the dashboard', async () => {
     const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
+    await freshStandIn(app);
     await page.goto(app.url);
     await page.getByTestId('login-phone').waitFor();
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
+    await storeSignIn(app);
 
     await watchForSignInPage(page);
     const release = await holdAppCode(page);
@@ -107,13 +105,13 @@ describe('the sign-in page drawn into the document', () => {
     release();
     await page.getByTestId('dashboard-page').waitFor();
     expect(await page.evaluate(() => (window as unknown as { __signInPageSeen: boolean }).__signInPageSeen)).toBe(false);
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    // The document's own copy goes in an effect after the first page's commit, which may come after that page is seen.
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 
   it('keeps a tap on the drawn sign-in button and signs in once, with what the fields hold, when the app takes over', async () => {
     const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
     await dev(app, 'customers', { phoneNumber: '959790000002', password: 'Secret123', fullName: 'Su Su', otpRequired: false });
     await signedOutInEnglish(page);
     const release = await holdAppCode(page);
@@ -133,7 +131,7 @@ describe('the sign-in page drawn into the document', () => {
     await page.getByTestId('dashboard-page').waitFor();
     const logins = await requests(app, '/api/user/v2/login');
     expect(logins).toHaveLength(1);
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
     expect(app.consoleErrors).toEqual([]);
   });
 
@@ -155,6 +153,6 @@ describe('the sign-in page drawn into the document', () => {
     expect(await page.getByTestId('language-choice').getAttribute('aria-expanded')).toBe('true');
     // The tap on the tab before it was not replayed (the open menu hides the page from the accessibility tree).
     expect(await page.getByTestId('auth-common-page').locator('[role="tab"][aria-selected="true"]').textContent()).toBe('Sign in');
-    expect(await page.locator('#first-screen').count()).toBe(0);
+    await page.locator('#first-screen').waitFor({ state: 'detached' });
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callDev, closeBrowser, dev, requests, settledShot, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, dev, requests, settledShot, startApp, type E2eApp } from './harness';
+import { freshStandIn, signIn } from './support/roads';
 
 /** Every winning ticket on the home page: its number and the texts of its balls. */
 function homeBalls(app: E2eApp): Promise<{ ticket: string; balls: string[] }[]> {
@@ -30,18 +31,15 @@ describe('the last results on home after a cold start', () => {
   afterAll(closeBrowser);
 
   it.each(['my', 'en'])('draw each ticket with its whole prefix in the first ball once the letter tables arrive after the results (%s)', async (language) => {
-    const { page } = app;
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
     // One running term is left, so home shows the last monthly results instead of product cards.
     await dev(app, 'draw', { termId: 'term_ts_2030_03' });
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-    await page.goto(app.url);
-    await page.waitForSelector('[data-route]', { state: 'attached' });
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-    if (language === 'en') await callDev(page, 'settings', 'changeLanguage', 'en');
-    await page.reload();
+    const page = await signIn(app, {
+      reset: false,
+      beforeStart: async (started) => {
+        if (language === 'en') await callDev(started, 'settings', 'changeLanguage', 'en');
+      },
+    });
     // The first start of this sign-in asks for the event; the cold start after it does not, so no new home state follows the tables.
     await page.getByTestId('cus-winner-results-view').getByTestId('cus-list-number').first().waitFor();
     await expect.poll(async () => (await requests(app, '/api/common/pop-up/get-running')).length).toBe(1);

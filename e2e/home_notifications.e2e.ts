@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, noSnackBar } from './harness';
+import { callDev, closeBrowser, dev, startApp, type E2eApp, requests, withoutEventPopUp, noSnackBar } from './harness';
+import { typeSignIn } from './support/roads';
 
 interface PushMessage {
   messageId: string;
@@ -12,15 +13,6 @@ const PHONE = '959421234567';
 const PASSWORD = 'Secret123';
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
 
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown, method?: string): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: method ?? (body === undefined ? 'GET' : 'POST'),
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
-
 /** A screenshot once the entry animations have played. */
 async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS === '') return;
@@ -30,9 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForSelector('[data-route="AuthCommonRoute"]');
-  await page.getByTestId('login-phone').fill('09421234567');
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-button').click();
+  await typeSignIn(page, '09421234567', PASSWORD);
   await page.getByTestId('home-page').waitFor();
 }
 

@@ -1,17 +1,9 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, noSnackBar } from './harness';
+import { callDev, closeBrowser, dev, startApp, type E2eApp, requests, noSnackBar } from './harness';
+import { signIn } from './support/roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR ?? '';
-
-async function dev<T = Record<string, unknown>>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 /** A screenshot once the entry animations have played. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -99,13 +91,8 @@ describe('the FAQ and the support contacts of a signed-in customer', () => {
   afterAll(closeBrowser);
 
   it('opens and closes an answer, and calls and writes through the launcher', async () => {
-    const { page } = app;
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-    await page.goto(app.url);
-    await page.waitForSelector('[data-route]', { state: 'attached' });
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-    await page.reload();
+    // The stand-in was reset with its event pop-up on.
+    const page = await signIn(app, { reset: false });
     await page.getByTestId('home-page').waitFor();
     // The customer's own pop-up is no part of this road.
     await page.getByTestId('cus-dialog-event-close').click();

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { orderCombo, signIn } from './support/roads';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -35,6 +36,26 @@ async function buyThroughServices(app: E2eApp, termId: string, randomTickets: nu
   await dev(app, 'payments/finish', { paymentId: payment.id, status: 'SUCCESS' });
 }
 
+/**
+ * The system back, and the app's answer to it: the history takes one step back,
+ * and a page that blocks back pushes its entry again (or the page goes).
+ */
+async function systemBack(page: Page, testId = 'purchase-history-page') {
+  const entry = await page.evaluate(() => {
+    const seen = window as unknown as { __backSeen: boolean };
+    seen.__backSeen = false;
+    window.addEventListener('popstate', () => (seen.__backSeen = true), { once: true });
+    return (history.state as { velmora: number }).velmora;
+  });
+  await page.goBack();
+  await page.waitForFunction(
+    ({ entry, testId }) =>
+      (window as unknown as { __backSeen: boolean }).__backSeen &&
+      ((history.state as { velmora?: number } | null)?.velmora === entry || document.querySelector(`[data-testid="${testId}"]`) === null),
+    { entry, testId },
+  );
+}
+
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
   // The picture is taken once the slides and fades have ended.
@@ -42,30 +63,18 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Signs customer 1 in through the control API and shows the dashboard. */
-async function signIn(app: E2eApp): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  // The server runs no event pop-up during these roads, so none covers the pages they drive.
-  await withoutEventPopUp(app);
+/** Customer 1 signed in on the dashboard, and a token of theirs for the service calls made outside the app. */
+async function signedIn(app: E2eApp): Promise<Page> {
+  const page = await signIn(app);
   token = (await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' })).token;
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.getByTestId('dashboard-page').waitFor();
   await shot(page, 'explore_0');
   return page;
 }
 
-/** From the dashboard's buy button: a combo of three random tickets of the first running term, to the confirmation page. */
-async function orderCombo(page: Page) {
+/** From the dashboard: the buy screen, a combo of `count` random tickets of the first running term, to the confirmation page. */
+async function buyCombo(page: Page, count = 3) {
   await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
-  await page.getByTestId('row-9').waitFor();
-  await page.getByTestId('combo-number3').click();
-  await page.getByTestId('combo-confirm').click();
-  await page.getByTestId('confirm-buy-ticket-page').waitFor();
+  await orderCombo(page, count);
 }
 
 describe('my tickets, results and the purchase history', () => {
@@ -79,9 +88,9 @@ describe('my tickets, results and the purchase history', () => {
   afterAll(closeBrowser);
 
   it('hands an AYA Pay payment over, lists the bought tickets, wins them a prize in a draw and shows the results', async () => {
-    const page = await signIn(app);
+    const page = await signedIn(app);
     await callDev(page, 'launcher', 'setLaunchable', 'ayapay://', true);
-    await orderCombo(page);
+    await buyCombo(page);
     await page.getByTestId('confirm-wish').fill('Good luck to us');
     await page.getByTestId('confirm-next').click();
     await page.getByTestId('review-buy').click();
@@ -194,9 +203,9 @@ describe('my tickets, results and the purchase history', () => {
     ['installed', true],
     ['missing', false],
   ])('hands a KBZ Pay payment to the wallet bridge (app %s); the back arrow closes the socket and shows the dashboard', async (_case, installed) => {
-    const page = await signIn(app);
+    const page = await signedIn(app);
     if (installed) await callDev(page, 'launcher', 'setInstalled', KBZ_PACKAGE, true);
-    await orderCombo(page);
+    await buyCombo(page);
     await page.getByTestId('payment-method-row').click();
     const methods = page.getByTestId('choose-payment-method-page');
     await methods.getByText('ပိုမိုပြသရန်').click();
@@ -224,8 +233,7 @@ describe('my tickets, results and the purchase history', () => {
     }
     expect((await dev<{ sockets: { customerId: string }[] }>(app, 'sockets')).sockets.filter((s) => s.customerId === 'cus_0001')).toHaveLength(1);
     // The system back stays on the page.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await systemBack(page);
     expect(await history.isVisible()).toBe(true);
     await history.getByTestId('my-app-bar-back').click();
     await history.waitFor({ state: 'detached' });
@@ -234,7 +242,7 @@ describe('my tickets, results and the purchase history', () => {
   }, 90_000);
 
   it('my tickets open before a purchase: lists it on the awaiting tab, pages past ten and filters by product and period', async () => {
-    const page = await signIn(app);
+    const page = await signedIn(app);
     await page.getByRole('tab', { name: text('myTicket') }).click();
     const awaiting = page.getByTestId('my-ticket-tab-awaiting');
     await awaiting.getByTestId('my-ticket-total').getByText('0').waitFor();
@@ -243,11 +251,7 @@ describe('my tickets, results and the purchase history', () => {
     await dev(app, 'payments/finish', { paymentId: 'pay_0001', status: 'SUCCESS' });
 
     // Five more bought here while my tickets stays open under the road.
-    await callDev(page, 'app', 'openPath', '/buy_ticket_v3');
-    await page.getByTestId('row-9').waitFor();
-    await page.getByTestId('combo-number5').click();
-    await page.getByTestId('combo-confirm').click();
-    await page.getByTestId('confirm-buy-ticket-page').waitFor();
+    await buyCombo(page, 5);
     await page.getByTestId('confirm-next').click();
     await page.getByTestId('review-buy').click();
     await page.getByTestId('purchase-history-page').waitFor();

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp } from './harness';
+import { signIn } from './support/roads';
 
 /** One sampled frame: whether a drawn page covered the whole screen, and the route names that were visible. */
 interface Frame {
@@ -60,17 +61,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
 }
 
-async function signIn(app: E2eApp): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.getByTestId('dashboard-page').waitFor();
+async function signedInAndSettled(app: E2eApp): Promise<Page> {
+  const page = await signIn(app);
   await settled(page);
   return page;
 }
@@ -86,7 +78,7 @@ describe('opening a page draws no blank frame', () => {
   afterAll(closeBrowser);
 
   it('while its code is fetched, while it slides in, and when it opens again with its code at hand', async () => {
-    const page = await signIn(app);
+    const page = await signedInAndSettled(app);
     // The notification page's code is held back until the road lets it through.
     let release: () => void = () => undefined;
     const released = new Promise<void>((resolve) => (release = resolve));

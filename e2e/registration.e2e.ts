@@ -1,22 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { decryptCredential } from '../dev-backend/src/credentials';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, withoutEventPopUp, settledShot as shot, noSnackBar } from './harness';
+import { typeSignIn } from './support/roads';
 
 const PHONE = '959791234560';
 const TYPED = '09791234560';
 const WEAK = 'short';
 const CHANGED = 'Changed123';
 const RESET = 'Reset12345';
-
-async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 /** The body of the last logged call of a path. */
 async function lastBody(app: E2eApp, path: string): Promise<Record<string, unknown>> {
@@ -192,9 +184,7 @@ describe('a new customer registers, and later changes and resets the password', 
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
     await toEnglish(page);
-    await page.getByTestId('login-phone').fill(TYPED);
-    await page.getByTestId('login-password').fill(WEAK);
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, TYPED, WEAK);
     await page.waitForSelector('[data-testid="dashboard-page"]');
 
     // Biometric sign-in switched on from the account tab, after a passed prompt.
@@ -269,9 +259,7 @@ describe('a new customer registers, and later changes and resets the password', 
     expectEncrypted(await lastBody(app, '/api/user/v2/customer/reset_password'), { phoneNumber: PHONE, newPassword: RESET });
 
     // The old password no longer works; the new one does.
-    await page.getByTestId('login-phone').fill(TYPED);
-    await page.getByTestId('login-password').fill(CHANGED);
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, TYPED, CHANGED);
     await page.getByText('The phone number or the password is not correct').waitFor();
     await page.getByTestId('cus-dialog-close').click();
     await page.getByTestId('login-password').fill(RESET);

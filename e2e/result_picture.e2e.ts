@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, settledShot, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { callDev, closeBrowser, settledShot, startApp, type E2eApp } from './harness';
+import { signIn } from './support/roads';
 
 const MY = JSON.parse(readFileSync('assets/translations/my.json', 'utf8')) as Record<string, string>;
 
@@ -48,20 +49,6 @@ async function countPixels(page: Page, png: Buffer): Promise<PictureCount> {
     }
     return { width, height, yellow, inked, inkedRowsBelowHeading };
   }, png.toString('base64'));
-}
-
-async function signIn(app: E2eApp): Promise<Page> {
-  const { page } = app;
-  await dev(app, 'reset', {});
-  await withoutEventPopUp(app);
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-  await page.reload();
-  await page.getByTestId('dashboard-page').waitFor();
-  return page;
 }
 
 /** Saves the shown results and gives the downloaded picture. */

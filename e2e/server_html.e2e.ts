@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, startApp, type E2eApp } from './harness';
+import { closeBrowser, dev, startApp, type E2eApp } from './harness';
+import { signIn } from './support/roads';
 
 // A description that would lay a see-through box over the whole screen, and so over the pop-up's controls.
 const OVERLAY = '<div data-testid="server-overlay" style="position:fixed; inset:0; z-index:99999; background:rgba(255,0,0,0.05)">Win now</div>';
@@ -35,12 +36,7 @@ describe('server HTML in the event pop-up', () => {
     const popUps = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/pop_ups')).data;
     const event = { ...popUps[0], description: { id: null, my: `<p>ယခုပင် ဝယ်ယူလိုက်ပါ။</p>${OVERLAY}`, eng: `<p>Buy now.</p>${OVERLAY}` } };
     await dev(app, 'faults', { path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'Success', payload: event });
-    const { token } = await dev<{ token: string }>(app, 'token', { customerId: 'cus_0001' });
-    const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-    await page.goto(app.url);
-    await page.waitForSelector('[data-route]', { state: 'attached' });
-    await callDev(page, 'app', 'storeSignIn', token, customers[0]);
-    await page.reload();
+    await signIn(app, { reset: false });
 
     await page.locator('[data-testid="cus-dialog-event"][data-ready="true"]').waitFor();
     const popup = page.getByTestId('cus-dialog-event');

@@ -1,18 +1,10 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { callDev, closeBrowser, startApp, type E2eApp, requests, noSnackBar } from './harness';
+import { callDev, closeBrowser, startApp, type E2eApp, dev, requests, noSnackBar } from './harness';
+import { typeSignIn } from './support/roads';
 import { decryptCredential } from '../dev-backend/src/credentials';
 
 const PHONE = '959790000001';
 const PASSWORD = 'Secret123';
-
-async function dev<T>(app: E2eApp, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${app.url}/__dev/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
 
 describe('a new customer signs in with a password and a one-time code', () => {
   let app: E2eApp;
@@ -57,9 +49,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
     await page.waitForSelector('[data-route="CheckProductsRoute"]', { state: 'detached' });
 
     // A wrong password: the server's message.
-    await page.getByTestId('login-phone').fill('09790000001');
-    await page.getByTestId('login-password').fill('wrong-pass1');
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, '09790000001', 'wrong-pass1');
     await page.getByText('The phone number or the password is not correct').waitFor();
     await page.getByTestId('cus-dialog-close').click();
 
@@ -154,9 +144,7 @@ describe('a new customer signs in with a password and a one-time code', () => {
       body: JSON.stringify({ path: '/api/user/v2/login/otp', statusCode: 400, message: 'The sign-in could not be completed.', times: 1 }),
     });
     await page.goto(app.url);
-    await page.getByTestId('login-phone').fill('09790000001');
-    await page.getByTestId('login-password').fill(PASSWORD);
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, '09790000001', PASSWORD);
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.waitFor();
     const { code } = await dev<{ code: string }>(app, `otp?key=${PHONE}`);

@@ -1,19 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
-import { callDev, closeBrowser, dev, requests, settledShot as shot, startApp, withoutEventPopUp, type E2eApp, type LoggedRequest } from './harness';
+import { callDev, closeBrowser, dev, requests, settledShot as shot, startApp, type E2eApp, type LoggedRequest } from './harness';
+import { freshStandIn, signIn, typeSignIn } from './support/roads';
 
 const my = JSON.parse(readFileSync('assets/translations/my.json', 'utf8')) as Record<string, string>;
 
-/** Signs a fixture customer in through the stored sign-in, then shows home. */
-async function signedIn(app: E2eApp, customerId = 'cus_0001'): Promise<Page> {
-  const { page } = app;
-  const { token } = await dev<{ token: string }>(app, 'token', { customerId });
-  const customers = (await dev<{ data: Record<string, unknown>[] }>(app, 'data/customers')).data;
-  await page.goto(app.url);
-  await page.waitForSelector('[data-route]', { state: 'attached' });
-  await callDev(page, 'app', 'storeSignIn', token, customers.find((c) => c.id === customerId));
-  await page.reload();
+/** Customer 1 signed in (the stand-in was reset for the test), home shown. */
+async function signedIn(app: E2eApp): Promise<Page> {
+  const page = await signIn(app, { reset: false });
   await page.getByTestId('home-page').waitFor();
   return page;
 }
@@ -40,8 +35,7 @@ describe('the dashboard, the pages of the account menu and the sign-in card', ()
   let app: E2eApp;
   beforeEach(async () => {
     app = await startApp();
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
   });
   afterEach(async () => {
     await app.close();
@@ -146,8 +140,7 @@ describe('a customer without a birthday', () => {
   let app: E2eApp;
   beforeEach(async () => {
     app = await startApp();
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
   });
   afterEach(async () => {
     await app.close();
@@ -159,9 +152,7 @@ describe('a customer without a birthday', () => {
     await dev(app, 'customers', { phoneNumber: '959790000003', password: 'Secret123', fullName: 'Hla Hla' });
     await page.goto(app.url);
     await page.waitForSelector('[data-route="AuthCommonRoute"]');
-    await page.getByTestId('login-phone').fill('09790000003');
-    await page.getByTestId('login-password').fill('Secret123');
-    await page.getByTestId('login-button').click();
+    await typeSignIn(page, '09790000003', 'Secret123');
     await page.getByTestId('dashboard-page').waitFor();
     await page.getByRole('tablist').getByRole('tab').last().click();
     await openRow(page, 'PERSONAL_INFORMATION');
@@ -193,8 +184,7 @@ describe('countdowns after the timers were held back (a phone in the background)
   let app: E2eApp;
   beforeEach(async () => {
     app = await startApp();
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
   });
   afterEach(async () => {
     await app.close();

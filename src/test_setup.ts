@@ -1,5 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { afterEach } from 'vitest';
+import { textFitter } from './presentation/widgets/app_text/text_fitter';
+
+// Every test starts with the shared text fitter unused: one that stood in for
+// ResizeObserver leaves no observer, text or pending frame to the next.
+afterEach(() => textFitter.reset());
 
 // The dialogs load on first use in the app; tests open them at once.
 await (await import('./presentation/widgets/dialog_provider/dialog_provider')).preloadDialogs();

@@ -37,6 +37,12 @@ afterEach(() => setBurmese(true));
 /** JSON text keeps key order, so equal texts mean same keys, same order, same values. */
 const wire = (value: unknown) => JSON.stringify(value);
 
+/** A value of each JSON type, for the keys that take any. */
+const ANY_JSON: unknown[] = [7, true, 'text', { deep: [1] }, ['a', 2]];
+
+/** How a key read "as text" writes a value back: a string as it is, a number or truth value as its text, the rest as JSON. */
+const asText = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value));
+
 describe.each(allRecordSchemas.map((schema) => [schema.name, schema] as const))('%s wire form', (_name, schema) => {
   it('writes a full reply back unchanged, key for key in order', () => {
     const reply = fullSample(schema);
@@ -50,14 +56,34 @@ describe.each(allRecordSchemas.map((schema) => [schema.name, schema] as const))(
     expect(wire(schema.fromJson(allNull).toJson())).toBe(expected);
   });
 
-  it('refuses a value of the wrong JSON type in any typed key', () => {
-    for (const [key, kind] of schema.fields) {
-      for (const bad of wrongValues(kind)) {
+  // One case per key: a typed key refuses each value of the wrong JSON type; a key
+  // that has no wrong value says so, and takes any JSON value as its kind reads it.
+  const keys = schema.fields.map(([key, kind]) => {
+    const wrong = wrongValues(kind);
+    return { key, kind, wrong, shown: wrong.map(wire).join(', ') };
+  });
+  const typed = keys.filter((k) => k.wrong.length > 0);
+  const untyped = keys.filter((k) => k.wrong.length === 0);
+
+  if (typed.length > 0) {
+    it.each(typed)('$key refuses a value of the wrong JSON type: $shown', ({ key, wrong }) => {
+      expect.hasAssertions();
+      for (const bad of wrong) {
         const reply = { ...fullSample(schema), [key]: bad };
         expect(() => schema.fromJson(reply), `${key} = ${wire(bad)}`).toThrow(JsonFormatError);
       }
-    }
-  });
+    });
+  }
+
+  if (untyped.length > 0) {
+    it.each(untyped)('$key has no wrong value: it takes a value of any JSON type', ({ key, kind }) => {
+      expect.hasAssertions();
+      for (const value of ANY_JSON) {
+        const written = schema.fromJson({ ...fullSample(schema), [key]: value }).toJson()[key];
+        expect(written, `${key} = ${wire(value)}`).toEqual(kind === 'asText' ? asText(value) : value);
+      }
+    });
+  }
 
   it.each([null, [], 'text', 5])('refuses a reply that is not an object: %j', (value) => {
     expect(() => schema.fromJson(value)).toThrow(JsonFormatError);

@@ -3,9 +3,9 @@ import type { ImageCodec } from '../../platform/image_codec';
 import { LiveData } from '../../live_data';
 import { TermModel } from '../models/term_model';
 import { CommonRepository } from './common_repository';
-import { StandIn } from './test_stand_in';
+import { useStandIn } from './stand_in_test_support';
 
-const standIn = new StandIn();
+const standIn = useStandIn();
 let repository: CommonRepository;
 
 /** Stands in for the canvas, which Node lacks: the "encoded" photo is given bytes. */
@@ -15,10 +15,8 @@ const codecGiving = (bytes: Uint8Array | null): ImageCodec => ({
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
 const AVATAR_FORM = { domain: 'system', folder: 'customer', type: 'image' };
 
-beforeAll(() => standIn.start());
-afterAll(() => standIn.close());
 beforeEach(async () => {
-  repository = new CommonRepository(await standIn.reset());
+  repository = new CommonRepository(standIn.api());
   await standIn.signIn();
 });
 
@@ -77,7 +75,7 @@ describe('CommonRepository against the seed', () => {
 });
 
 describe('CommonRepository failures and thin replies', () => {
-  const failAt = (path: string, extra: object = {}) => standIn.fault({ path: `/api/common/${path}`, statusCode: 4000, message: 'Refused', ...extra });
+  const failAt = (path: string, extra: object = {}) => standIn.setFault({ path: `/api/common/${path}`, statusCode: 4000, message: 'Refused', ...extra });
 
   it.each<[string, string, (r: CommonRepository) => Promise<{ success: boolean; message: string; data: unknown }>, unknown]>([
     ['fetchSupport', 'support/get-all', (r) => r.fetchSupport(), null],
@@ -89,7 +87,7 @@ describe('CommonRepository failures and thin replies', () => {
     ['listNumberAndLatin', 'my-convert/get-list', (r) => r.listNumberAndLatin(), null],
     ['upFileImg', 'file/add-many', (r) => r.upFileImg(new Blob([JPEG]), AVATAR_FORM), null],
   ])('%s drops the server\'s text on failure', async (_name, path, call, data) => {
-    if (path === 'file/add-many') repository = new CommonRepository(await standIn.reset({ imageCodec: codecGiving(JPEG) }));
+    if (path === 'file/add-many') repository = new CommonRepository(standIn.api({ imageCodec: codecGiving(JPEG) }));
     await failAt(path);
     expect(await call(repository)).toMatchObject({ success: false, message: '', data });
   });
@@ -114,7 +112,7 @@ describe('CommonRepository failures and thin replies', () => {
     const finished = (await standIn.dev('data/terms') as { data: { id: string; termStatus: string }[] }).data.find((t) => t.termStatus === 'FINISH')!;
     expect(await check('ch_kbzpay', finished.id)).toMatchObject({ success: true, data: false });
     expect(await check('ch_easypay', '')).toMatchObject({ success: false, message: 'This payment channel is not available', data: false });
-    await standIn.fault({ path: '/api/common/payment-channel/check-valid', statusCode: 9999 });
+    await standIn.setFault({ path: '/api/common/payment-channel/check-valid', statusCode: 9999 });
     expect(await check('ch_kbzpay', '')).toMatchObject({ success: true, data: null });
   });
 
@@ -124,19 +122,19 @@ describe('CommonRepository failures and thin replies', () => {
     expect(channels).toMatchObject({ success: true, message: '' });
     expect(channels.data!.length).toBeGreaterThan(0);
     expect((await standIn.requests())[0]).toMatchObject({ path: '/api/common/payment-channel/get-list-by-term', body: { termId: 'term_gl_2030_01' } });
-    await standIn.fault({ path: '/api/common/payment-channel/get-list-by-term', statusCode: 9999, payload: [] });
+    await standIn.setFault({ path: '/api/common/payment-channel/get-list-by-term', statusCode: 9999, payload: [] });
     expect(await repository.fetchPaymentChannel(term)).toMatchObject({ success: true, message: '', data: [] });
   });
 
   it('a running event reply without an event is a success without data', async () => {
-    await standIn.fault({ path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'None running' });
+    await standIn.setFault({ path: '/api/common/pop-up/get-running', statusCode: 9999, message: 'None running' });
     expect(await repository.fetchEvent()).toMatchObject({ success: true, message: 'None running', data: null });
   });
 
   it('a reply the records cannot read is a failure with the method\'s default', async () => {
-    await standIn.fault({ path: '/api/common/ad/get-all', statusCode: 9999, payload: [{ id: 'ad', content: 'not a letter' }] });
+    await standIn.setFault({ path: '/api/common/ad/get-all', statusCode: 9999, payload: [{ id: 'ad', content: 'not a letter' }] });
     expect(await repository.fetchRunText()).toMatchObject({ success: false, message: 'dataFormatError', data: [] });
-    await standIn.fault({ path: '/api/common/faq/search', statusCode: 9999, payload: { items: [{ tags: [{}] }] } });
+    await standIn.setFault({ path: '/api/common/faq/search', statusCode: 9999, payload: { items: [{ tags: [{}] }] } });
     expect(await repository.fetchFaqs()).toMatchObject({ success: false, data: [] });
   });
 
@@ -150,7 +148,7 @@ describe('CommonRepository failures and thin replies', () => {
 
 describe('CommonRepository.upFileImg', () => {
   const useCodec = async (codec: ImageCodec) => {
-    repository = new CommonRepository(await standIn.reset({ imageCodec: codec }));
+    repository = new CommonRepository(standIn.api({ imageCodec: codec }));
     await standIn.signIn();
   };
 

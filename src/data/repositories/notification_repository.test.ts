@@ -1,15 +1,13 @@
 // @vitest-environment node
 import { OtpErrorModel } from '../models/otp_error_model';
 import { NotificationRepository } from './notification_repository';
-import { StandIn } from './test_stand_in';
+import { useStandIn } from './stand_in_test_support';
 
-const standIn = new StandIn();
+const standIn = useStandIn();
 let repository: NotificationRepository;
 
-beforeAll(() => standIn.start());
-afterAll(() => standIn.close());
-beforeEach(async () => {
-  repository = new NotificationRepository(await standIn.reset());
+beforeEach(() => {
+  repository = new NotificationRepository(standIn.api());
 });
 
 describe('NotificationRepository, signed in', () => {
@@ -59,14 +57,14 @@ describe('NotificationRepository, signed in', () => {
     ['a count that is no number', { statusCode: 9999, payload: 'three' }, { success: false, data: 0 }],
     ['a count with a fraction', { statusCode: 9999, payload: 2.5 }, { success: false, data: 0 }],
   ])('the unread count with %s', async (_case, fault, expected) => {
-    await standIn.fault({ path: '/api/notification/count-unread', ...fault });
+    await standIn.setFault({ path: '/api/notification/count-unread', ...fault });
     expect(await repository.getNotificationsUnRead()).toMatchObject(expected);
   });
 
   it('a list reply without a page is a success without data; a failure keeps the server\'s text', async () => {
-    await standIn.fault({ path: '/api/notification/get-list', statusCode: 9999, message: 'Empty', times: 1 });
+    await standIn.setFault({ path: '/api/notification/get-list', statusCode: 9999, message: 'Empty', times: 1 });
     expect(await repository.getNotification({ page: 1, size: 10 })).toMatchObject({ success: true, message: 'Empty', data: null });
-    await standIn.fault({ path: '/api/notification/get-list', statusCode: 4002, message: 'No list' });
+    await standIn.setFault({ path: '/api/notification/get-list', statusCode: 4002, message: 'No list' });
     expect(await repository.getNotification({ page: 1, size: 10 })).toMatchObject({ success: false, message: 'No list', data: null });
   });
 });
@@ -116,7 +114,7 @@ describe('NotificationRepository one-time codes', () => {
     ['a failure', { statusCode: 4003, message: 'Blocked' }, { success: false, message: 'Blocked', data: null }],
     ['a payload that is neither true nor a reason', { statusCode: 9999, payload: false }, { success: false, data: null }],
   ])('the code check with %s', async (_case, fault, expected) => {
-    await standIn.fault({ path: '/api/notification/otp/verify', ...fault });
+    await standIn.setFault({ path: '/api/notification/otp/verify', ...fault });
     expect(await repository.otpAuthentication({ ...request, otp: '123456' })).toMatchObject(expected);
   });
 

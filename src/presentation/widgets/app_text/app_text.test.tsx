@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppText } from './app_text';
-import { textFitter } from './text_fitter';
 import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 
 beforeAll(async () => {
@@ -126,8 +125,6 @@ describe('AppText', () => {
       Object.defineProperty(Element.prototype, 'scrollHeight', height);
       Object.defineProperty(Element.prototype, 'clientWidth', width);
       vi.unstubAllGlobals();
-      // The shared fitter made its observer from the stand-in: the tests after this one get a real one.
-      (textFitter as unknown as { observer: ResizeObserver | null }).observer = null;
     }
   });
 });

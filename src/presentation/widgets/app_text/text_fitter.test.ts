@@ -171,6 +171,34 @@ describe('TextFitter', () => {
     expect(text.size()).toBe(14);
   });
 
+  it('reset lets go of the texts, the observer and its pending frame: the next text is fitted as by a fitter never used', () => {
+    const fitter = newFitter();
+    const text = fakeText({ width: 100, fitsAt: 13 });
+    fitter.watch(text.el, 16);
+    FakeResizeObserver.all[0].deliver();
+    // The fitting changed a size: the fitter rests until the next frame.
+    expect(text.size()).toBe(13);
+    fitter.reset();
+    expect(fitter.size).toBe(0);
+    expect(FakeResizeObserver.all[0].observed.size).toBe(0);
+
+    // Now without a ResizeObserver: the text is fitted at once, not left to the old observer.
+    vi.unstubAllGlobals();
+    const saved = globalThis.ResizeObserver;
+    // @ts-expect-error jsdom may or may not define it: the test removes it.
+    delete globalThis.ResizeObserver;
+    try {
+      const next = fakeText({ width: 100, fitsAt: 12 });
+      fitter.watch(next.el, 15);
+      expect(next.size()).toBe(12);
+      // The frame awaited before the reset observes nothing.
+      nextFrame();
+      expect(FakeResizeObserver.all[0].observed.size).toBe(0);
+    } finally {
+      if (saved) globalThis.ResizeObserver = saved;
+    }
+  });
+
   it('without a ResizeObserver fits at once when a text is watched', () => {
     vi.unstubAllGlobals();
     const saved = globalThis.ResizeObserver;

@@ -93,6 +93,18 @@ export class TextFitter {
     return this.watched.size;
   }
 
+  /**
+   * Lets go of every text and of the observer, as a fitter never used: the next
+   * text watched makes its observer from the ResizeObserver there is then (the
+   * tests share this fitter, some with a ResizeObserver of their own).
+   */
+  reset(): void {
+    this.observer?.disconnect();
+    this.observer = null;
+    this.watched.clear();
+    this.resting = false;
+  }
+
   private ensureObserver(): ResizeObserver | null {
     if (this.observer) return this.observer;
     if (typeof ResizeObserver === 'undefined') return null;
@@ -130,6 +142,8 @@ export class TextFitter {
     this.resting = true;
     observer.disconnect();
     this.nextFrame(() => {
+      // A fitter reset meanwhile has let this observer go.
+      if (this.observer !== observer) return;
       this.resting = false;
       for (const el of this.watched.keys()) observer.observe(el);
     });
