@@ -3,7 +3,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, settledShot, startApp, type E2eApp } from './harness';
-import { buyWithPhone, codeOf, dialog, lastPayment, next, openConfirmation, result, typeCode } from './support/checkout_roads';
+import { dialog, lastPayment, next, result } from './support/checkout_roads';
+import { buyWithPhone, codeOf, openConfirmation, typeCode } from './support/roads';
 import { receiptQrAddress } from '../scripts/receipt_qr_plugin';
 
 // The production flavour's Android address of the share text.

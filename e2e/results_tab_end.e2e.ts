@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, startApp, type E2eApp } from './harness';
-import { signedIn } from './support/checkout_roads';
+import { signIn } from './support/roads';
 
 describe('the results tab at full scroll', () => {
   let app: E2eApp;
@@ -13,7 +13,7 @@ describe('the results tab at full scroll', () => {
   afterAll(closeBrowser);
 
   it('ends its list with the room the bar and its buy button take, so the last prize balls are all in sight', async () => {
-    const page = await signedIn(app, 'cus_0001');
+    const page = await signIn(app);
     await page.getByRole('tab', { name: 'ထီပေါက်စဉ်' }).click();
     const results = page.getByTestId('result-page');
     await results.getByTestId('result-product-page').first().getByTestId('cus-list-number').first().waitFor();

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, dev, noSnackBar, startApp, type E2eApp } from './harness';
-import { signedIn } from './support/checkout_roads';
+import { signIn } from './support/roads';
 
 // A picture 30,000 pixels wide, given inline so nothing is fetched.
 const WIDE = `<p><img alt="map" width="30000" height="600" src="data:image/svg+xml,${encodeURIComponent("<svg xmlns='http://www.w3.org/2000/svg' width='30000' height='600'/>")}"></p>`;
@@ -43,7 +43,7 @@ describe('pictures in server pages', () => {
   });
 
   it('a picture in an FAQ answer is held to the page\'s width', async () => {
-    const page = await signedIn(app, 'cus_0001');
+    const page = await signIn(app);
     const faqs = (await dev<{ data: Record<string, Record<string, unknown>>[] }>(app, 'data/faqs')).data;
     const first = { ...faqs[0], answer: { ...faqs[0]!.answer, my: `${String(faqs[0]!.answer!.my)}${WIDE}`, eng: `${String(faqs[0]!.answer!.eng)}${WIDE}` } };
     await dev(app, 'faults', {

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, dev, noSnackBar, requests, startApp, withoutEventPopUp, type E2eApp } from './harness';
-import { until } from './support/checkout_roads';
+import { until } from './support/roads';
 
 const FIRST = { phone: '959790000301', typed: '09790000301', password: 'First1234' };
 const SECOND = { phone: '959790000302', typed: '09790000302', password: 'Second1234' };
@@ -13,7 +13,7 @@ async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
-async function signIn(page: Page, customer: typeof FIRST): Promise<void> {
+async function signInByForm(page: Page, customer: typeof FIRST): Promise<void> {
   await page.getByTestId('login-phone').fill(customer.typed);
   await page.getByTestId('login-password').fill(customer.password);
   await tap(page.getByTestId('login-button'));
@@ -50,12 +50,12 @@ describe('customers who share one phone', () => {
     await page.getByRole('menuitem', { name: 'EN' }).click();
     await page.getByRole('tab', { name: 'Sign in' }).waitFor();
 
-    await signIn(page, FIRST);
+    await signInByForm(page, FIRST);
     await signOut(page);
     // The second customer's password goes under the keys the phone was given at the first one's sign-in.
-    await signIn(page, SECOND);
+    await signInByForm(page, SECOND);
     await signOut(page);
-    await signIn(page, FIRST);
+    await signInByForm(page, FIRST);
     await signOut(page);
 
     // A newcomer registers on the same phone and is signed in with the first password.
@@ -78,7 +78,7 @@ describe('customers who share one phone', () => {
     await page.getByRole('button', { name: 'Start exploring' }).click();
     await page.getByTestId('dashboard-page').waitFor();
     await signOut(page);
-    await signIn(page, NEW);
+    await signInByForm(page, NEW);
 
     // Every sign-in after the first one came with the random device id the reply before it handed out.
     const sent = (await requests(app, '/api/user/v2/login')).map((r) => String((r.body?.deviceInfo as Record<string, unknown>).uuidRandom));

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, settledShot, startApp, type E2eApp } from './harness';
-import { signedIn } from './support/checkout_roads';
+import { signIn } from './support/roads';
 
 /**
  * The texts inside the given elements whose box does not hold them: cut at its
@@ -35,7 +35,7 @@ describe('labels shown whole', () => {
   afterAll(closeBrowser);
 
   it.each(['my', 'en'])('every combo tile and home counter label holds its text (%s)', async (language) => {
-    const page = await signedIn(app, 'cus_0001');
+    const page = await signIn(app);
     await callDev(page, 'settings', 'changeLanguage', language);
     const counters = '[data-testid="home-counter-awaiting"], [data-testid="home-counter-wins"]';
     await page.locator(counters).first().waitFor();
