@@ -58,7 +58,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const timer = useCountdown(CODE_COUNTDOWN_SECONDS);
   const countdown = timer.remaining;
   const [isResent, setIsResent] = useState(false);
-  const [checking, setChecking] = useState(false);
+  // Opened again for a payment whose answer is still awaited (after a restart): it says so.
+  const [checking, setChecking] = useState(() => paymentSettlement.isFollowing);
   const paymentId = typeof dataSocket?.['paymentId'] === 'string' ? dataSocket['paymentId'] : '';
   const mounted = useRef(true);
 

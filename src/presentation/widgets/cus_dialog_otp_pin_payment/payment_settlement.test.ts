@@ -19,7 +19,9 @@ import {
 
 type Record_ = ConstructorParameters<typeof BuyTicketPaymentModel>[0];
 
-function make({ stored = 'pay_1', step = 'confirmAccepted' as PaymentStep | null, replies = [] as BaseModel<BuyTicketPaymentModel>[], now = 0 } = {}) {
+type Detail = (id: string) => Promise<BaseModel<BuyTicketPaymentModel>>;
+
+function make({ stored = 'pay_1', step = 'confirmAccepted' as PaymentStep | null, replies = [] as BaseModel<BuyTicketPaymentModel>[], now = 0, detail = null as Detail | null } = {}) {
   let id = stored;
   let current = step;
   const done: string[] = [];
@@ -42,6 +44,7 @@ function make({ stored = 'pay_1', step = 'confirmAccepted' as PaymentStep | null
     },
     paymentDetail: async (paymentId) => {
       asked.push(paymentId);
+      if (detail) return detail(paymentId);
       return replies.length > 1 ? replies.shift()! : replies[0]!;
     },
     socket: () => ({
@@ -293,5 +296,20 @@ describe('PaymentSettlement', () => {
     // A "VERIFY" is taken only for a payment taken over at start, and only once.
     await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: 'TXN1' });
     expect(road.codeDialogs).toHaveLength(1);
+  });
+
+  it('a refusal asks a question of its own, not one asked before it, and the payment still ends once', async () => {
+    const answers: ((reply: BaseModel<BuyTicketPaymentModel>) => void)[] = [];
+    const road = make({ step: 'verifySent', detail: () => new Promise((resolve) => answers.push(resolve)) });
+    road.settlement.codeDialogFor = 'pay_1';
+    const before = road.settlement.settle();
+    const afterRefusal = road.settlement.settle({ failureMessage: 'This payment has already ended' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(road.asked).toEqual(['pay_1', 'pay_1']);
+    answers[1]!(record({ id: 'pay_1', payStatus: 'PAY_SUCCESS' }));
+    expect(await afterRefusal).toBe('succeeded');
+    answers[0]!(open());
+    expect(await before).toBe('none');
+    expect(road.done).toEqual(['succeeded']);
   });
 });

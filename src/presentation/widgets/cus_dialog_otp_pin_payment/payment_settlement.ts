@@ -117,7 +117,11 @@ const GONE_STATUS_CODES: readonly number[] = [403, 404];
 interface SettleOptions {
   /** A payment created but never confirmed is forgotten (at start: nothing was paid). */
   forgetUnconfirmed?: boolean;
-  /** The reason to show when the record says failed (a refusal's message); the record's own reason comes first. */
+  /**
+   * After a refusal: the reason to show when the record says failed (the
+   * record's own reason comes first), and a question of its own, since an
+   * answer to one asked before the refusal may be older than it.
+   */
   failureMessage?: string | null;
 }
 
@@ -147,6 +151,7 @@ export class PaymentSettlement {
 
   /** Asks the stored payment and acts on its record. */
   settle(options: SettleOptions = {}): Promise<PaymentStanding> {
+    if (options.failureMessage !== undefined) return this.ask(options);
     // One question at a time: a second caller gets the same answer.
     this.running ??= this.ask(options).finally(() => {
       this.running = null;
@@ -330,10 +335,11 @@ export class PaymentSettlement {
       }
       return 'unknown';
     }
-    // Settled meanwhile (its "FINISH" came, or the customer left it): nothing more to do.
+    const step = await this.sources.paymentStep();
+    // Settled meanwhile (its "FINISH" came, another question ended it, or the customer left it): nothing
+    // more to do. Nothing is awaited from here until it is marked ended, so it ends once.
     if ((await this.sources.paymentId()) !== id || socket.hasEnded(id)) return 'none';
     const record = reply.data;
-    const step = await this.sources.paymentStep();
     this.last = { id, record, step };
     const standing = standingOf(record, step);
     switch (standing) {
