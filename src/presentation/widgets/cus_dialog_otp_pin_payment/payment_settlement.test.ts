@@ -67,6 +67,7 @@ function make({ stored = 'pay_1', step = 'confirmAccepted' as PaymentStep | null
     succeeded: async () => void done.push('succeeded'),
     failed: async (message) => void done.push(`failed: ${message}`),
     openPaymentCode: (wallet, data) => void codeDialogs.push([wallet, data]),
+    tellChecking: () => void done.push('checking'),
     now: () => now,
   };
   const settlement = new PaymentSettlement(sources);
@@ -270,7 +271,7 @@ describe('PaymentSettlement', () => {
 
     const road = make({ step: 'confirmSent', replies: [open()] });
     expect(await road.settlement.resume()).toBe('confirming');
-    expect(road.done).toEqual([]);
+    expect(road.done).toEqual(['checking']);
     expect(road.codeDialogs).toEqual([]);
     // Still asked while nothing comes.
     await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS[0]!);
@@ -311,5 +312,16 @@ describe('PaymentSettlement', () => {
     answers[0]!(open());
     expect(await before).toBe('none');
     expect(road.done).toEqual(['succeeded']);
+  });
+
+  it('a "VERIFY" the server sends moves the step on to a confirmed payment, never back from a sent code', async () => {
+    for (const [before, after] of [['confirmSent', 'confirmAccepted'], [null, 'confirmAccepted'], ['verifySent', 'verifySent']] as const) {
+      const road = make({ step: before });
+      await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_1' });
+      expect(road.step()).toBe(after);
+      const refused = make({ step: 'confirmSent' });
+      await refused.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.failed, { paymentId: 'pay_1' });
+      expect(refused.step()).toBe('confirmSent');
+    }
   });
 });

@@ -3,7 +3,9 @@ import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import { SocketPaymentCubit } from '../../../core/cubit/socket_payment/socket_payment_cubit';
 import { EWalletType, eWalletTypeFromJson } from '../../../core/enums/e_wallet_type';
 import { PopupType } from '../../../core/enums/popup_type';
+import { tr } from '../../../core/services/localization';
 import { getIt } from '../../../core/services/service_locator';
+import { showSnackBar } from '../../../core/services/snack_bar';
 import { StorageManager, type PaymentStep } from '../../../data/data_sources/local/storage_manager';
 import type { BaseModel } from '../../../data/data_sources/remote/base_model';
 import type { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_model';
@@ -92,6 +94,8 @@ export interface SettlementSources {
   succeeded(): Promise<void>;
   failed(message: string): Promise<void>;
   openPaymentCode(wallet: EWalletType, data: Record<string, unknown>): void;
+  /** Tells the customer that the payment is being checked, where no dialog of it shows so. */
+  tellChecking(): void;
   now(): number;
 }
 
@@ -108,6 +112,7 @@ const appSources: SettlementSources = {
   succeeded: async () => (await paymentEnding()).succeeded(),
   failed: async (message) => (await paymentEnding()).failed(message),
   openPaymentCode: (wallet, data) => void getIt.get(DialogProvider).showDialogOtpPinPayment(wallet, data, () => undefined, ''),
+  tellChecking: () => showSnackBar(tr('paymentBeingChecked'), { maxLines: 2 }),
   now: () => Date.now(),
 };
 
@@ -167,6 +172,7 @@ export class PaymentSettlement {
    */
   async resume(): Promise<PaymentStanding> {
     const standing = await this.settle({ forgetUnconfirmed: true });
+    if (standing === 'confirming' || standing === 'unknown') this.sources.tellChecking();
     if (standing === 'confirming') {
       this.adopted = this.last?.id ?? null;
       this.expect(SocketEvent.paymentVerifyEvent, LEFT_BEHIND_VERIFY_WAIT_MS);
@@ -211,13 +217,17 @@ export class PaymentSettlement {
    * taken over at start is this settlement's: no page of its purchase is left to take it.
    */
   async taken(event: SocketEvent, status: CubitStatus, data: unknown): Promise<void> {
-    if (event !== SocketEvent.paymentVerifyEvent || this.adopted === null) return;
+    if (event !== SocketEvent.paymentVerifyEvent) return;
+    const refused = status === CubitStatus.failed || status === CubitStatus.error;
+    // The server has confirmed the payment, whoever takes its "VERIFY": a restart from now on opens its code entry.
+    if (!refused) await this.confirmedByServer();
+    if (this.adopted === null) return;
     const map = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
     if (map['paymentId'] !== this.adopted) return;
     const id = this.adopted;
     this.adopted = null;
     if (this.expected === SocketEvent.paymentVerifyEvent) this.stop();
-    if (status === CubitStatus.failed || status === CubitStatus.error) {
+    if (refused) {
       this.sources.socket().markEnded(id);
       this.end();
       await this.sources.failed(typeof map['message'] === 'string' && map['message'] !== '' ? map['message'] : PAYMENT_DID_NOT_GO_THROUGH);
@@ -226,11 +236,16 @@ export class PaymentSettlement {
     // The server has confirmed it: nothing is unknown any more, the code dialog takes it from here.
     this.end();
     this.sources.socket().markHandled(SocketEvent.paymentVerifyEvent, id);
-    await this.sources.setPaymentStep('confirmAccepted');
     const record = this.last?.id === id ? this.last.record : null;
     const wallet = record ? walletOf(record) : EWalletType.tarvoPay;
     if (WALLET_APP_CODES.includes(wallet)) return;
     if (this.codeDialogFor !== id) this.sources.openPaymentCode(wallet, map);
+  }
+
+  /** The stored payment's step moves on to "confirm accepted", never back from a code already sent. */
+  private async confirmedByServer(): Promise<void> {
+    const step = await this.sources.paymentStep();
+    if (step !== 'confirmAccepted' && step !== 'verifySent') await this.sources.setPaymentStep('confirmAccepted');
   }
 
   /** The wait for an event is over: nothing is waited for. */
