@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { closeBrowser, dev, requests, settledShot, startApp, type E2eApp } from './harness';
-import { bodies, buyWithPhone, codeOf, dialog, lastPayment, next, openConfirmation, pushesSince, result, storedPaymentId, typeCode, until } from './support/checkout_roads';
+import { bodies, buyWithPhone, codeOf, dialog, lastPayment, next, openConfirmation, pushesSince, readyToTap, result, storedPaymentId, typeCode, until } from './support/checkout_roads';
 
 /**
  * The stand-in holds these calls longer than the app waits for an answer
@@ -93,7 +93,7 @@ describe('checkout: a server slower than the app', () => {
   );
 
   it(
-    'the code typed again once the server has applied the late verify: its refusal reads the record, which says paid',
+    'the code typed again after the time-out and refused: the record says it still waits, the code entry stays, and the late verify pays',
     async () => {
       const { page, payment } = await atCodeDialog(app);
       const id = String(payment.id);
@@ -101,12 +101,18 @@ describe('checkout: a server slower than the app', () => {
       const code = await codeOf(app, id);
       await confirmCode(app, page, id);
       await checkingAfterTimeOut(app, page, id);
-      // The app's next question is held back, so that only the refusal can tell it what happened.
-      await dev(app, 'faults', { path: `/api/payment/${id}`, method: 'GET', delayMs: 10_000, times: 1 });
-      await until(async () => (await lastPayment(app)).payStatus === 'PAY_SUCCESS', 100);
+      // The customer tries again while the server still works on the first code; it refuses the second.
+      await dev(app, 'faults', { path: '/api/payment/verify', statusCode: 409, message: 'This payment has already ended', times: 1 });
       await typeCode(page, code);
+      await readyToTap(page, 'otp-confirm');
       await page.getByTestId('otp-confirm').click();
-      await endsPaid(app, page, 9_000);
+      await page.getByText('This payment has already ended').waitFor();
+      // Not a failure: the record was read and still waits for its code.
+      expect(await result(page, false).count()).toBe(0);
+      expect(await dialog(page, 'confirmOTP').count()).toBe(1);
+      expect(await storedPaymentId(page)).toBe(id);
+      await page.getByTestId('cus-dialog-close').click();
+      await endsPaid(app, page);
       expect(await bodies(app, '/api/payment/verify')).toHaveLength(2);
       expect(await page.getByText(CHECK_YOUR_BALANCE_MY).count()).toBe(0);
     },
