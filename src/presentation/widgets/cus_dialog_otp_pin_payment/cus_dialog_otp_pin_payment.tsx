@@ -197,7 +197,10 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       LiveData.hideLoading();
       return;
     }
+    // A refused resend may mean the payment has ended meanwhile: the record is read once and gives the page.
+    const standing = await paymentSettlement.settle({ failureMessage: message });
     LiveData.hideLoading();
+    if (!mounted.current || standing === 'succeeded' || standing === 'failed') return;
     void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.wrong });
   };
 
