@@ -77,7 +77,7 @@ describe('checkout: from the confirmation page to the result page', () => {
     const [add] = await bodies(app, '/api/payment/add');
     expect(add).toMatchObject({ billId: payment.orderId, paymentChannelId: 'ch_tarvopay', wishMsg: '', claimedChannelType: 'TARVOPAY', claimedPhoneNumber: '959791112233' });
     const [confirm] = await bodies(app, '/api/payment/confirm');
-    expect(confirm).toMatchObject({ paymentId: payment.id, transactionId: '', phoneNumber: '959791112233' });
+    expect(confirm).toMatchObject({ paymentId: payment.id, transactionId: payment.transactionId, phoneNumber: '959791112233' });
     expect(Object.keys(confirm!.devicePayment as object).sort()).toEqual(['appVer', 'channelBuy', 'deviceName', 'deviceVer', 'platform', 'uuId']);
     expect(await bodies(app, '/api/payment/verify')).toEqual([{ paymentId: payment.id, transactionId: (await lastPayment(app)).transactionId, otp: second }]);
     expect((await lastPayment(app)).payStatus).toBe('PAY_SUCCESS');

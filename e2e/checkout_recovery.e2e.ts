@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, requests, settledShot, startApp, type E2eApp } from './harness';
-import { bodies, chooseChannel, dialog, lastPayment, next, pushed, pushesSince, result, storedPaymentId } from './support/checkout_roads';
+import { bodies, chooseChannel, dialog, lastPayment, next, pushed, pushesSince, readyToTap, result, storedPaymentId } from './support/checkout_roads';
 import { buyWithPhone, confirmCode, openConfirmation, orderCombo, payWithCode, until } from './support/roads';
 
 const KBZ_PACKAGE = 'com.kbzbank.kpaycustomer';
@@ -154,15 +154,25 @@ describe('checkout: an answer that does not come is not a failure', () => {
     expect(await pushesSince(page, before)).toEqual({});
   }, 90_000);
 
-  it('"verify" refused by the server is still a failure', async () => {
+  it('"verify" refused by the server is told, and the page is the one its record gives: still open, the code entry stays', async () => {
     const page = await openConfirmation(app, 'cus_0002');
     await next(page);
     await buyWithPhone(page);
     await dialog(page, 'confirmOTP').waitFor();
     await dev(app, 'faults', { path: '/api/payment/verify', statusCode: 409, message: 'This payment has already ended', times: 1 });
-    await confirmCode(app, page);
-    await result(page, false).waitFor();
+    const payment = await confirmCode(app, page);
+    // The refusal is followed by one read of the record, which says the payment waits for its code.
     await page.getByText('This payment has already ended').waitFor();
+    expect(await requests(app, `/api/payment/${payment.id}`)).toHaveLength(1);
+    expect(await result(page, false).count()).toBe(0);
+    expect(await storedPaymentId(page)).toBe(payment.id);
+    expect(await dialog(page, 'confirmOTP').count()).toBe(1);
+    await page.getByTestId('cus-dialog-close').click();
+    await page.getByText('This payment has already ended').waitFor({ state: 'detached' });
+    await readyToTap(page, 'otp-confirm');
+    await page.getByTestId('otp-confirm').click();
+    await paid(page);
+    expect(await pushesSince(page, 0)).toMatchObject({ ConfirmBuyTicketSuccessAndErrorRoute: 1 });
   });
 
   it('"confirm" of a code channel answered by a 502 after it was applied: on to the code entry', async () => {

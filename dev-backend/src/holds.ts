@@ -66,6 +66,8 @@ export function expireOrder(ctx: DevContext, order: Order): boolean {
   for (const payment of inventory.payments) {
     if (payment.orderId !== order.id || payment.payStatus !== 'PAY_PROCESS') continue;
     payment.payStatus = payment.paymentStatus = 'PAY_FAILURE';
+    // The record tells that its time to pay is over, also when the hold was ended early.
+    if (typeof payment['expiredDate'] !== 'number' || payment['expiredDate'] > ctx.now()) payment['expiredDate'] = ctx.now();
     ctx.otp.of('PAYMENT').clearKey(`payment:${payment.id}`);
     const message = ctx.messageFor(payment.customer, EXPIRED_MESSAGE);
     ctx.sockets?.emit(payment.customer, 'FINISH', { paymentId: payment.id, transactionId: payment.transactionId, status: 'FAILED', message });

@@ -95,6 +95,36 @@ describe('faults after the work and lost events', () => {
     expect(((await (await answer).json()) as { statusCode: number }).statusCode).toBe(9999);
   });
 
+  it('a server slower than its caller: "CREATE" carries the transaction id, and the late verify\'s "FINISH" goes out after the caller has gone', async () => {
+    const road = await confirmedPayment();
+    await vi.waitFor(() => expect(road.events.map((e) => e.name)).toEqual(['CREATE']));
+    const created = road.events[0]!.data;
+    expect(created['transactionId']).toMatch(/^TXN/);
+    await road.confirm();
+    await vi.waitFor(() => expect(road.events.map((e) => e.name)).toEqual(['CREATE', 'VERIFY']));
+    expect(road.events[1]!.data['transactionId']).toBe(created['transactionId']);
+    await call('/__dev/faults', { path: '/api/payment/verify', delayMs: 400, times: 1 });
+    const caller = new AbortController();
+    const late = fetch(`${server.url}/api/payment/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${road.token}` },
+      body: JSON.stringify(await verifyBody(road)),
+      signal: caller.signal,
+    }).catch(() => null);
+    await pause(100);
+    caller.abort();
+    expect(await late).toBeNull();
+    await vi.waitFor(() => expect(road.events.map((e) => [e.name, e.data['status']]).at(-1)).toEqual(['FINISH', 'SUCCESS']));
+    expect((await call(`/api/payment/${road.paymentId}`, undefined, road.token)).payload['payStatus']).toBe('PAY_SUCCESS');
+  });
+
+  it('a code is awaited only once the payment is confirmed', async () => {
+    const road = await confirmedPayment();
+    const record = (await call(`/api/payment/${road.paymentId}`, undefined, road.token)).payload;
+    const resend = await call('/api/transaction/resend-otp', { paymentId: road.paymentId, transactionId: record['transactionId'] }, road.token);
+    expect(resend.message).toBe('No code is awaited for this payment');
+  });
+
   it('"dropEvents": the call takes effect and its events never come', async () => {
     const road = await confirmedPayment();
     await pause();

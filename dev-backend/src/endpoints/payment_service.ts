@@ -74,9 +74,22 @@ interface PaymentEvent {
   data?: Json;
 }
 
+/** Payments created and not confirmed yet: they carry their transaction id from "CREATE" on, but no code is awaited. */
+const awaitingConfirmation = new WeakSet<Payment>();
+
+/** Whether the payment has been confirmed (a seeded payment with a transaction id counts as confirmed). */
+export function isConfirmed(payment: Payment): boolean {
+  return payment.transactionId !== null && !awaitingConfirmation.has(payment);
+}
+
+const newTransactionId = () => `TXN${randomBytes(6).toString('hex').toUpperCase()}`;
+
 /**
  * The payment channel's progress goes to the paying customer's sockets only,
- * after the reply, with its message in the language of the request.
+ * with its message in the language of the request: once the work is done,
+ * after the reply when the caller still waits for one, at once when the
+ * caller has gone (a real server sends the customer's events whatever became
+ * of the HTTP request).
  */
 function emitLater(ctx: DevContext, reply: FastifyReply, customerId: string, event: string, data: PaymentEvent): void {
   const script = ctx.paymentEventScripts.get(event);
@@ -92,7 +105,21 @@ function emitLater(ctx: DevContext, reply: FastifyReply, customerId: string, eve
     setImmediate(() => ctx.sockets?.emit(customerId, event, data));
     return;
   }
-  reply.raw.once('finish', () => ctx.sockets?.emit(customerId, event, data));
+  const send = () => ctx.sockets?.emit(customerId, event, data);
+  const response = reply.raw;
+  if (response.writableFinished || response.destroyed || reply.request.raw.destroyed) {
+    setImmediate(send);
+    return;
+  }
+  let sent = false;
+  const once = () => {
+    if (sent) return;
+    sent = true;
+    send();
+  };
+  // "close" comes alone when the caller has gone before the answer was written.
+  response.once('finish', once);
+  response.once('close', once);
 }
 
 /** The payment of this customer; another customer's payment reads as unknown, as one that does not exist. */
@@ -237,7 +264,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
         paymentStatus: 'PAY_PROCESS',
         paymentDate: now,
         expiredDate: now + EXPIRY_MS,
-        transactionId: null,
+        transactionId: newTransactionId(),
         paymentRequestId: `req_${id}`,
         paymentCallbackId: null,
         orderItems: order.orderItems,
@@ -253,7 +280,8 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
         wishMsg: body.text('wishMsg') ?? '',
       };
       payments.push(payment);
-      emitLater(ctx, reply, customerId, 'CREATE', { paymentId: id, transactionId: null, status: 'SUCCESS', message: 'Payment created' });
+      awaitingConfirmation.add(payment);
+      emitLater(ctx, reply, customerId, 'CREATE', { paymentId: id, transactionId: payment.transactionId, status: 'SUCCESS', message: 'Payment created' });
       return ok(payment);
     }),
   );
@@ -269,7 +297,8 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       const phone = body.text('phoneNumber');
       if (phone !== null && phone !== '' && !/^95\d{7,10}$/.test(phone)) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "phoneNumber"');
       if (body.object('devicePayment') === null) throw new Refusal(STATUS_BAD_REQUEST, '"devicePayment" is required');
-      payment.transactionId ??= `TXN${randomBytes(6).toString('hex').toUpperCase()}`;
+      payment.transactionId ??= newTransactionId();
+      awaitingConfirmation.delete(payment);
       if (phone) payment['phoneNumber'] = phone;
       const event: PaymentEvent = { paymentId: payment.id, transactionId: payment.transactionId, status: 'SUCCESS', message: '' };
       if (WALLET_APP_TYPES.includes(payment.payChannelType)) {
@@ -301,7 +330,7 @@ export function registerPaymentService(app: FastifyInstance, ctx: DevContext): v
       let code: string;
       let pin: string | null;
       try {
-        if (payment.transactionId === null) throw new Refusal(STATUS_CONFLICT, 'This payment has not been confirmed');
+        if (!isConfirmed(payment)) throw new Refusal(STATUS_CONFLICT, 'This payment has not been confirmed');
         if (body.text('transactionId') !== payment.transactionId) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "transactionId"');
         code = body.required('otp');
         pin = body.text('pin');

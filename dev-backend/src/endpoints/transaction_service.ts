@@ -4,7 +4,7 @@ import type { DevContext } from '../dev_context';
 import { ok } from '../envelope';
 import { expireHolds } from '../holds';
 import { answer, BodyReader, bodyOf, Inventory, Refusal, STATUS_BAD_REQUEST, STATUS_CONFLICT } from '../inventory';
-import { codeStateOf, issueCode, ownPayment, PAYMENT_CODE_RESENDS, RESEND_WAIT_MS } from './payment_service';
+import { codeStateOf, isConfirmed, issueCode, ownPayment, PAYMENT_CODE_RESENDS, RESEND_WAIT_MS } from './payment_service';
 
 /**
  * The transaction service: a new code for a confirmed payment in progress. A
@@ -21,7 +21,7 @@ export function registerTransactionService(app: FastifyInstance, ctx: DevContext
       const body = new BodyReader(bodyOf(request));
       const payment = ownPayment(inventory, customerId, body.required('paymentId'));
       expireHolds(ctx);
-      if (payment.payStatus !== 'PAY_PROCESS' || payment.transactionId === null) throw new Refusal(STATUS_CONFLICT, 'No code is awaited for this payment');
+      if (payment.payStatus !== 'PAY_PROCESS' || !isConfirmed(payment)) throw new Refusal(STATUS_CONFLICT, 'No code is awaited for this payment');
       if (body.text('transactionId') !== payment.transactionId) throw new Refusal(STATUS_BAD_REQUEST, 'Invalid "transactionId"');
       const state = codeStateOf(payment);
       if (state.resends >= PAYMENT_CODE_RESENDS) throw new Refusal(STATUS_CONFLICT, 'No more codes can be sent for this payment.');

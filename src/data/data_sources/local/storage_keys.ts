@@ -8,6 +8,8 @@ export const SecureKey = {
   publicKeyUser: 'PUBLIC_KEY_USER',
   privateKeyLoginFaceId: 'PRIVATE_KEY_LOGIN_FACEID',
   paymentId: 'PAYMENTID',
+  /** The last step this device took for the payment under "PAYMENTID". */
+  paymentStep: 'PAYMENT_STEP',
   event: 'EVENT',
 } as const;
 

@@ -56,6 +56,19 @@ describe('StorageManager', () => {
     expect(await storage.getShowEvent()).toBe(true);
   });
 
+  it('keeps the payment id with its step across a relaunch, and forgets both together', async () => {
+    const device = phone();
+    const storage = await device.launch();
+    expect(await storage.getPaymentStep()).toBeNull();
+    await storage.setPaymentId('pay_1');
+    expect(await storage.getPaymentStep()).toBe('created');
+    await storage.setPaymentStep('confirmSent');
+    const relaunched = await device.launch();
+    expect([await relaunched.getPaymentId(), await relaunched.getPaymentStep()]).toEqual(['pay_1', 'confirmSent']);
+    await relaunched.forgetPaymentId();
+    expect([await relaunched.getPaymentId(), await relaunched.getPaymentStep()]).toEqual(['', null]);
+  });
+
   it('the first launch wipes the secure store; the second keeps a fresh sign-in', async () => {
     const device = phone();
     const installed = await device.launch();

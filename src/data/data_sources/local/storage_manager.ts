@@ -4,6 +4,16 @@ import { SecureStorage } from './secure_storage';
 import { SharedPrefs } from './shared_prefs';
 import { PrefKey, SecureKey } from './storage_keys';
 
+/**
+ * The last step this device took for the stored payment: created ("add"
+ * answered), its "confirm" sent, its "confirm" accepted, its "verify" sent.
+ * With the server's record it tells what is left to do after an answer that
+ * did not come or a restart.
+ */
+export type PaymentStep = 'created' | 'confirmSent' | 'confirmAccepted' | 'verifySent';
+
+const PAYMENT_STEPS: readonly string[] = ['created', 'confirmSent', 'confirmAccepted', 'verifySent'] satisfies PaymentStep[];
+
 /** One typed operation per stored key. */
 export class StorageManager {
   private readonly secure: SecureStorage;
@@ -52,7 +62,28 @@ export class StorageManager {
   setUuidRandom(value: string): Promise<void> { return this.secure.setValue(SecureKey.uuidRandom, value); }
   setPublicKeyUser(value: string): Promise<void> { return this.secure.setValue(SecureKey.publicKeyUser, value); }
   setPrivateKeyLoginFaceID(value: string): Promise<void> { return this.secure.setValue(SecureKey.privateKeyLoginFaceId, value); }
-  setPaymentId(value: string): Promise<void> { return this.secure.setValue(SecureKey.paymentId, value); }
+
+  /** Stores the id of a payment just created; its step starts at "created". */
+  async setPaymentId(value: string): Promise<void> {
+    await this.secure.setValue(SecureKey.paymentId, value);
+    await this.setPaymentStep('created');
+  }
+
+  /** The step of the stored payment; null when none is stored or it is unreadable. */
+  async getPaymentStep(): Promise<PaymentStep | null> {
+    const step = await this.secure.getValue(SecureKey.paymentStep);
+    return step !== null && PAYMENT_STEPS.includes(step) ? (step as PaymentStep) : null;
+  }
+
+  setPaymentStep(step: PaymentStep): Promise<void> {
+    return this.secure.setValue(SecureKey.paymentStep, step);
+  }
+
+  /** Forgets the stored payment and its step: the payment has ended here or was never paid. */
+  async forgetPaymentId(): Promise<void> {
+    await this.secure.deleteValue(SecureKey.paymentId);
+    await this.secure.deleteValue(SecureKey.paymentStep);
+  }
 
   setUserAccount(user: UserModel | null): Promise<void> {
     return this.secure.setValue(SecureKey.user, user ? JSON.stringify(user.toJson()) : '');

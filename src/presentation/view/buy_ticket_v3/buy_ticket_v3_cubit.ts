@@ -445,7 +445,10 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
       phoneNumber: LiveData.userModel?.phoneNumber ?? '',
       devicePayment: device.toJson(),
     };
+    // Written before it goes: after a restart the app knows the server may have confirmed it.
+    await this.paymentRepositories.storage().setPaymentStep('confirmSent');
     const result = await this.paymentRepositories.payment().confirmUpdatePayment(body);
+    if (result.success === true) await this.paymentRepositories.storage().setPaymentStep('confirmAccepted');
     await this.clearData();
     const ok = result.success === true;
     // An answer that did not come is no refusal: the payment goes on being followed, not failed.
@@ -468,6 +471,8 @@ export class BuyTicketV3Cubit extends BaseCubit<BuyTicketV3State> {
       otp,
     };
     if (pin !== '') body.pin = pin;
+    // Written before it goes: after a restart the app knows the server may have taken the code.
+    await this.paymentRepositories.storage().setPaymentStep('verifySent');
     const result = await this.paymentRepositories.payment().confirmUpdatePaymentWithOtp(body);
     if (result.success === true) {
       this.emit(this.state.copyWith({ dataBuyTicketWithPayment: new BuyTicketPaymentModel(), dataBuyTicketWithOtp: result.data ?? undefined }));

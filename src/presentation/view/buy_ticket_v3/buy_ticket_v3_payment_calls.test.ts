@@ -27,7 +27,7 @@ function make(replies: { add?: Reply; confirm?: Reply; verify?: Reply; release?:
       confirmUpdatePaymentWithOtp: async (body) => (calls.push({ path: 'verify', body }), replies.verify ?? BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_9' }))),
     }),
     ticket: () => ({ unLockAddMoreBuyTicket: async (body) => (calls.push({ path: 'add-more', body }), replies.release ?? BaseModel.ok(true)) }),
-    storage: () => ({ setPaymentId: async (id) => void stored.push(id) }),
+    storage: () => ({ setPaymentId: async (id) => void stored.push(id), setPaymentStep: async (step) => void stored.push(step) }),
     deviceInfo: async () => new DeviceInfoModel({ deviceName: 'Pixel 8', deviceVer: '14', uuId: 'dev-1', platform: 'ANDROID', channelBuy: 'APP_EU_ADR', appVer: '1.0.0 (1)' }),
   };
   cubit.paymentRepositories = repos;
@@ -74,7 +74,7 @@ describe('BuyTicketV3Cubit payment calls', () => {
 
   it('confirms with the profile number and the device record, and empties the table whatever the answer', async () => {
     for (const [reply, ok] of [[BaseModel.ok(new BuyTicketPaymentModel({ id: 'pay_9' })), true], [BaseModel.failed<BuyTicketPaymentModel>('Wallet offline', 409), false]] as const) {
-      const { cubit, calls } = make({ confirm: reply });
+      const { cubit, calls, stored } = make({ confirm: reply });
       cubit.emit(cubit.state.copyWith({ orderConfirmTicket: order, listAllTicketInTable: [new NumberTicketModel({ id: 't1' })], totalPriceBuy: 2000 }));
       expect(await cubit.confirmBuyTicketWithPaymentV2({ paymentId: 'pay_9', transactionId: 7 })).toBe(ok ? 'accepted' : 'refused');
       expect(calls[0].body).toEqual({
@@ -88,6 +88,8 @@ describe('BuyTicketV3Cubit payment calls', () => {
       expect(cubit.state.orderConfirmTicket).toBe(order);
       expect(cubit.state.status).toBe(ok ? CubitStatus.initial : CubitStatus.failed);
       expect(cubit.state.message).toBe(ok ? null : 'Wallet offline');
+      // The step is kept before the call goes out, and moves on only when the server took it.
+      expect(stored).toEqual(ok ? ['confirmSent', 'confirmAccepted'] : ['confirmSent']);
     }
   });
 
@@ -95,9 +97,10 @@ describe('BuyTicketV3Cubit payment calls', () => {
     ['', { paymentId: 'pay_9', transactionId: 'TXN1', otp: '1234' }],
     ['4321', { paymentId: 'pay_9', transactionId: 'TXN1', otp: '1234', pin: '4321' }],
   ])('verifies with PIN "%s"', async (pin, body) => {
-    const { cubit, calls } = make();
+    const { cubit, calls, stored } = make();
     expect(await cubit.confirmPaymentWitOtpV2('1234', { paymentId: 'pay_9', transactionId: 'TXN1' }, pin)).toEqual([true, '', false]);
     expect(calls[0].body).toEqual(body);
+    expect(stored).toEqual(['verifySent']);
     expect(cubit.state.dataBuyTicketWithOtp?.id).toBe('pay_9');
     expect(cubit.state.dataBuyTicketWithPayment?.id).toBeNull();
   });

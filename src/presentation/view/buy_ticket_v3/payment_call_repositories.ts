@@ -17,7 +17,8 @@ export interface PaymentCallRepositories {
     confirmUpdatePaymentWithOtp(body: Body): Promise<BaseModel<BuyTicketPaymentModel>>;
   };
   ticket(): { unLockAddMoreBuyTicket(body: Body): Promise<BaseModel<boolean>> };
-  storage(): { setPaymentId(id: string): Promise<void> };
+  /** The stored payment id and this device's last step for it. */
+  storage(): Pick<StorageManager, 'setPaymentId' | 'setPaymentStep'>;
   deviceInfo(): Promise<DeviceInfoModel>;
 }
 

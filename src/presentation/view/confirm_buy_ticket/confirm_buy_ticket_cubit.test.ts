@@ -27,7 +27,7 @@ function setUp() {
   const checkValidPayment = vi.fn(async () => BaseModel.ok(true));
   const savePaymentWithConfirmTicket = vi.fn(async () => BaseModel.ok(user({ latestPaymentChannel: { id: 'tarvo', payChannelType: 'TARVOPAY' } })));
   const updatePaymentChannel = vi.fn(async () => BaseModel.ok(claimed));
-  const storage = { setUserAccount: vi.fn(async () => undefined), deleteValue: vi.fn(async () => undefined) };
+  const storage = { setUserAccount: vi.fn(async () => undefined), forgetPaymentId: vi.fn(async () => undefined) };
   const flow = {
     showError: vi.fn<PaymentFlow['showError']>(),
     showReview: vi.fn<PaymentFlow['showReview']>(),
@@ -188,10 +188,10 @@ describe('ConfirmBuyTicketCubit payment events', () => {
     if (action === 'openResult') {
       expect(called.sort()).toEqual(['disconnectSocket', 'openResult']);
       expect(flow.openResult).toHaveBeenCalledWith(false, 'Declined');
-      expect(storage.deleteValue).toHaveBeenCalledWith('PAYMENTID');
+      expect(storage.forgetPaymentId).toHaveBeenCalled();
     } else {
       expect(called).toEqual(action === null ? [] : [action]);
-      expect(storage.deleteValue).not.toHaveBeenCalled();
+      expect(storage.forgetPaymentId).not.toHaveBeenCalled();
     }
     if (action === 'showPaymentCode') expect(flow.showPaymentCode.mock.calls[0]![2]).toBe(wallet === 'EASYPAY' ? '1234' : '');
   });

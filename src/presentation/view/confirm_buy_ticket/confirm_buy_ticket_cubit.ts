@@ -8,7 +8,6 @@ import { StorageManager } from '../../../data/data_sources/local/storage_manager
 import type { ClaimPrizeForm } from '../../../data/form_models/claim_prize_form';
 import type { OrderConfirmTicket } from '../../../data/models/order_confirm_ticket';
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
-import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import type { SocketPaymentState } from '../../../core/cubit/socket_payment/socket_payment_state';
 import type { TermModel } from '../../../data/models/term_model';
@@ -22,7 +21,7 @@ import { paymentFlow, type PaymentFlow } from './payment_flow';
 export type ConfirmBuyTicketSources = {
   common: () => Pick<CommonRepository, 'fetchPaymentChannel' | 'checkValidPayment'>;
   customer: () => Pick<CustomerRepository, 'savePaymentWithConfirmTicket' | 'updatePaymentChannel'>;
-  storage: () => Pick<StorageManager, 'setUserAccount' | 'deleteValue'>;
+  storage: () => Pick<StorageManager, 'setUserAccount' | 'forgetPaymentId'>;
   flow: () => PaymentFlow;
 };
 
@@ -225,6 +224,11 @@ export class ConfirmBuyTicketCubit extends Cubit<ConfirmBuyTicketState> {
     return true;
   }
 
+  /** The customer gives the purchase up on this page: its payment, if one was created, is forgotten. */
+  forgetPayment(): Promise<void> {
+    return this.sources.storage().forgetPaymentId();
+  }
+
   /**
    * The page's reaction to a new event of the payment channel: "CREATE" opens
    * the review of the order, "VERIFY" ends a failed payment, hands a wallet-app
@@ -244,7 +248,7 @@ export class ConfirmBuyTicketCubit extends Cubit<ConfirmBuyTicketState> {
     if (socket.eventSocket !== SocketEvent.paymentVerifyEvent) return;
     LiveData.hideLoading();
     if (socket.status === CubitStatus.failed || socket.status === CubitStatus.error) {
-      void this.sources.storage().deleteValue(SecureKey.paymentId);
+      void this.sources.storage().forgetPaymentId();
       flow.openResult(false, eventMessage(data));
       flow.disconnectSocket();
       return;

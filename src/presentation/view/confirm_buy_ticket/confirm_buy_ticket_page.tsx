@@ -13,8 +13,6 @@ import { AppRouter } from '../../../core/router/app_router';
 import { BuyTicketV3Route, ChoosePaymentMethodRoute, ConfirmBuyTicketRoute } from '../../../core/router/app_routes';
 import { useBackHandler, useRouteArgs } from '../../../core/router/route_entry_context';
 import { getIt } from '../../../core/services/service_locator';
-import { StorageManager } from '../../../data/data_sources/local/storage_manager';
-import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import type { PaymentChannelModel } from '../../../data/models/payment_channel_model';
 import { isUsableForPaying } from '../../../core/cubit/payment_channel/payment_channel_lists';
 import { LiveData } from '../../../live_data';
@@ -142,7 +140,7 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
   });
 
   const leaveToBuyScreen = () => {
-    paymentSettlement.stop();
+    paymentSettlement.end();
     // An abandoned purchase forgets the PIN and code it may have held.
     LiveData.paymentPin = '';
     LiveData.paymentOtp = '';
@@ -214,7 +212,7 @@ export function ConfirmBuyTicketView({ cubit, isSaveData }: { cubit: ConfirmBuyT
       isConfirm: true,
       isBarrierDismissible: false,
       onConfirm: async () => {
-        await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
+        await cubit.forgetPayment();
         if (EasyLoading.isShow) LiveData.hideLoading();
         if (isSaveData) await buyTicketCubit.clearData();
         leaveToBuyScreen();

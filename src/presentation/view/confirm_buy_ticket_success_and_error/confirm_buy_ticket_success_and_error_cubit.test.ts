@@ -11,7 +11,7 @@ function make(storedId: string, reply: BaseModel<BuyTicketPaymentModel>) {
   const cubit = new ConfirmBuyTicketSuccessAndErrorCubit({
     storage: () => ({
       getPaymentId: async () => storedId,
-      deleteValue: async (key: string) => void log.push(`delete ${key}`),
+      forgetPaymentId: async () => void log.push('delete PAYMENTID'),
     }),
     paymentDetail: async (id) => (log.push(`get ${id}`), reply),
   });

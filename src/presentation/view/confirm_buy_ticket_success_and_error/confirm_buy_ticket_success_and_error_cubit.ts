@@ -2,7 +2,6 @@ import { BaseCubit } from '../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { getIt } from '../../../core/services/service_locator';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
-import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import type { BaseModel } from '../../../data/data_sources/remote/base_model';
 import type { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_model';
 import { PaymentRepository } from '../../../data/repositories/payment_repository';
@@ -10,7 +9,7 @@ import { LiveData } from '../../../live_data';
 import { ConfirmBuyTicketSuccessAndErrorState } from './confirm_buy_ticket_success_and_error_state';
 
 export interface PaymentResultSources {
-  storage(): Pick<StorageManager, 'getPaymentId' | 'deleteValue'>;
+  storage(): Pick<StorageManager, 'getPaymentId' | 'forgetPaymentId'>;
   paymentDetail(id: string): Promise<BaseModel<BuyTicketPaymentModel>>;
 }
 
@@ -36,7 +35,7 @@ export class ConfirmBuyTicketSuccessAndErrorCubit extends BaseCubit<ConfirmBuyTi
       const storage = this.sources.storage();
       const id = await storage.getPaymentId();
       if (id === '') return;
-      await storage.deleteValue(SecureKey.paymentId);
+      await storage.forgetPaymentId();
       if (!isSuccess) return;
       const result = await this.sources.paymentDetail(id);
       if (result.success === true) {

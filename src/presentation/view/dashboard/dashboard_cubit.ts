@@ -11,6 +11,7 @@ import { ConfirmBuyTicketSuccessAndErrorRoute, DashboardRoute } from '../../../c
 import type { ViewContext } from '../../../core/helpers/view_context';
 import { isJsonMap } from '../../../data/models/json_reader';
 import { LiveData } from '../../../live_data';
+import { StorageManager } from '../../../data/data_sources/local/storage_manager';
 import { DashboardState } from './dashboard_state';
 
 const UNREAD_REFRESH_DELAY_MS = 200;
@@ -80,7 +81,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
     socket: SocketDisconnecting,
     context: ViewContext,
     router: AppRouter,
-    forgetPaymentId: PaymentIdForgetting = () => undefined,
+    forgetPaymentId: PaymentIdForgetting = () => getIt.get(StorageManager).forgetPaymentId(),
   ): Promise<void> {
     if (LiveData.isOtpSocketWallet !== true) return;
     if (state.eventSocket !== SocketEvent.paymentFinishEvent || state.status === CubitStatus.error) return;

@@ -23,8 +23,6 @@ import { useViewContext } from '../../../core/helpers/view_context';
 import { analytics } from '../../../platform/firebase';
 import { onAppLifecycle } from '../../../platform/app_lifecycle';
 import { LiveData } from '../../../live_data';
-import { StorageManager } from '../../../data/data_sources/local/storage_manager';
-import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import { AppBuilder } from '../../../app_builder';
 import { appCubits, useAppCubit } from '../../../provider_manager';
 import { NotificationCubit } from '../authentication/notification/notification_cubit';
@@ -179,18 +177,17 @@ export function DashboardPage() {
   // after a lost connection the payment in progress is asked for what was missed.
   useEffect(() => {
     socketCubit.setCatchUp(() => void paymentSettlement.catchUp());
-    if (LiveData.accessToken !== '') void paymentSettlement.settle({ forgetUnconfirmed: true });
+    if (LiveData.accessToken !== '') void paymentSettlement.resume();
     return () => socketCubit.setCatchUp(null);
   }, [socketCubit]);
 
   useCubitListener(socketCubit, (state) => {
     const event = state.eventSocket;
     if (event === SocketEvent.paymentCreateEvent || event === SocketEvent.paymentVerifyEvent || event === SocketEvent.paymentFinishEvent) {
+      void paymentSettlement.taken(event, state.status, state.dataSocket);
       paymentSettlement.received(event);
     }
-    void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter), () =>
-      getIt.get(StorageManager).deleteValue(SecureKey.paymentId),
-    );
+    void dashboardCubit.onCheckStatusOTPSocket(state, socketCubit as SocketDisconnecting, context, getIt.get(AppRouter));
   });
 
   const onTapTab = (index: number) => {

@@ -22,7 +22,7 @@ import { PinBoxes } from '../pin_boxes/pin_boxes';
 import { h, r, w } from '../units';
 import { CusDialogOtpPinPaymentCubit } from './cus_dialog_otp_pin_payment_cubit';
 import { PaymentEnding } from './payment_ending';
-import { EXPECTED_EVENT_WAIT_MS, paymentSettlement } from './payment_settlement';
+import { paymentSettlement } from './payment_settlement';
 import styles from '../pin_boxes/payment_dialog.module.css';
 
 export const CODE_COUNTDOWN_SECONDS = 59;
@@ -58,7 +58,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const timer = useCountdown(CODE_COUNTDOWN_SECONDS);
   const countdown = timer.remaining;
   const [isResent, setIsResent] = useState(false);
-  const [checking, setChecking] = useState(false);
+  // Opened again for a payment whose answer is still awaited (after a restart): it says so.
+  const [checking, setChecking] = useState(() => paymentSettlement.isFollowing);
   const paymentId = typeof dataSocket?.['paymentId'] === 'string' ? dataSocket['paymentId'] : '';
   const mounted = useRef(true);
 
@@ -135,7 +136,8 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
   const typed = state.numberOtp ?? '';
   const isSocketError = socket.status === CubitStatus.error;
   const refused = isSocketError && typed.length === otpLength && state.isCheckErrConfirm === true;
-  const disabled = typed.length < otpLength || refused || checking;
+  // The code may be typed again while the payment is being checked: a refusal reads the record.
+  const disabled = typed.length < otpLength || refused;
   const data = socket.dataSocket;
   const inlineError =
     isSocketError && typeof data === 'object' && data !== null && !isResent && !(socketMessage(data) ?? '').includes('pin') ? (socketMessage(data) ?? '') : null;
@@ -158,32 +160,27 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       return;
     }
     if (unknown) {
-      await settleUnknownVerification();
+      // No answer is no refusal: the server may have taken the code, now or later. The payment is
+      // asked with growing waits until its record is final; its "FINISH" settles it at once.
+      setChecking(true);
+      LiveData.hideLoading();
+      paymentSettlement.follow();
       return;
     }
-    cancelCountdown();
-    close();
-    await PaymentEnding.failed(message);
+    // A refusal is no failure until the record says so: it is read once, and gives the page.
+    const standing = await paymentSettlement.settle({ failureMessage: message });
     LiveData.hideLoading();
-  };
-
-  /**
-   * The code went out and no readable answer came back: the server may have
-   * taken the payment. The payment is asked (its "FINISH" may also come
-   * meanwhile): a final state ends it, one still waiting for its code gives the
-   * code entry back; an unreadable record is asked again after a while.
-   */
-  const settleUnknownVerification = async () => {
-    setChecking(true);
-    LiveData.hideLoading();
-    for (;;) {
-      const standing = await paymentSettlement.settle();
-      if (!mounted.current) return;
-      if (standing !== 'unknown') break;
-      await wait(EXPECTED_EVENT_WAIT_MS);
-      if (!mounted.current) return;
+    if (!mounted.current) return;
+    if (standing === 'none') {
+      cancelCountdown();
+      close();
+      await PaymentEnding.failed(message);
+    } else if (standing === 'unknown') {
+      setChecking(true);
+      paymentSettlement.follow();
+    } else if (standing === 'waitingForCode' || standing === 'confirming') {
+      void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.wrong });
     }
-    setChecking(false);
   };
 
   const onResend = async () => {
@@ -200,7 +197,10 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       LiveData.hideLoading();
       return;
     }
+    // A refused resend may mean the payment has ended meanwhile: the record is read once and gives the page.
+    const standing = await paymentSettlement.settle({ failureMessage: message });
     LiveData.hideLoading();
+    if (!mounted.current || standing === 'succeeded' || standing === 'failed') return;
     void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.wrong });
   };
 

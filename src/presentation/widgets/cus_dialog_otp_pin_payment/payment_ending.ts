@@ -6,7 +6,6 @@ import { AppRouter } from '../../../core/router/app_router';
 import { BuyTicketV3Route, ConfirmBuyTicketSuccessAndErrorRoute, DashboardRoute, PurchaseHistoryRoute } from '../../../core/router/app_routes';
 import { getIt } from '../../../core/services/service_locator';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
-import { SecureKey } from '../../../data/data_sources/local/storage_keys';
 import { LiveData } from '../../../live_data';
 import { appCubits } from '../../../provider_manager';
 import { BuyTicketV3Cubit } from '../../view/buy_ticket_v3/buy_ticket_v3_cubit';
@@ -20,7 +19,7 @@ export const TICKET_HOLD = 'ticketHold';
 function forgetSecrets(): void {
   LiveData.paymentPin = '';
   LiveData.paymentOtp = '';
-  paymentSettlement.stop();
+  paymentSettlement.end();
 }
 
 /** Marks the stored payment as ended, so that no late event or answer of it opens anything more. */
@@ -58,7 +57,7 @@ export const PaymentEnding = {
   async failed(message: string | null | undefined): Promise<void> {
     forgetSecrets();
     await markEnded();
-    await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
+    await getIt.get(StorageManager).forgetPaymentId();
     router().popUntilRouteWithName(DashboardRoute.routeName);
     void router().push(new ConfirmBuyTicketSuccessAndErrorRoute({ isSuccess: false, messageFailed: message ?? undefined }));
     await socket().disconnectSocket();
@@ -80,20 +79,25 @@ export const PaymentEnding = {
    */
   async abandon(): Promise<void> {
     forgetSecrets();
-    await getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
+    await getIt.get(StorageManager).forgetPaymentId();
     await appCubits.get(BuyTicketV3Cubit).clearData();
     router().popUntilRouteWithName(BuyTicketV3Route.routeName);
     await socket().disconnectSocket();
   },
 
   /**
-   * A confirmation the server refused: the buy state holder's message (or
-   * "ticketHold") in a dialog whose confirm returns to the buy screen.
+   * A confirmation the server refused. A refusal is no failure until the
+   * record says so: the payment is read once, and a record that has ended
+   * (paid, or failed) gives its own page. A payment still open and refused is
+   * given up: the buy state holder's message (or "ticketHold") in a dialog
+   * whose confirm returns to the buy screen.
    */
-  refusedConfirmation(): void {
-    forgetSecrets();
-    void getIt.get(StorageManager).deleteValue(SecureKey.paymentId);
+  async refusedConfirmation(): Promise<void> {
     const message = appCubits.get(BuyTicketV3Cubit).state.message;
+    const standing = await paymentSettlement.settle({ failureMessage: message });
+    if (standing === 'succeeded' || standing === 'failed') return;
+    forgetSecrets();
+    void getIt.get(StorageManager).forgetPaymentId();
     void getIt.get(DialogProvider).showDialogGeneral(message ? message : TICKET_HOLD, {
       popupType: PopupType.wrong,
       isClose: false,

@@ -5,12 +5,25 @@ import { EWalletType } from '../../../core/enums/e_wallet_type';
 import { BaseModel } from '../../../data/data_sources/remote/base_model';
 import { BuyTicketPaymentModel } from '../../../data/models/buy_ticket_payment_model';
 import { LiveData } from '../../../live_data';
-import { EXPECTED_EVENT_WAIT_MS, PaymentSettlement, standingOf, type SettlementSources } from './payment_settlement';
+import type { PaymentStep } from '../../../data/data_sources/local/storage_manager';
+import {
+  EXPECTED_EVENT_WAIT_MS,
+  FOLLOW_WAITS_MS,
+  LEFT_BEHIND_VERIFY_WAIT_MS,
+  PAYMENT_DID_NOT_GO_THROUGH,
+  PaymentSettlement,
+  standingOf,
+  TIME_TO_PAY_RAN_OUT,
+  type SettlementSources,
+} from './payment_settlement';
 
 type Record_ = ConstructorParameters<typeof BuyTicketPaymentModel>[0];
 
-function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentModel>[] } = {}) {
+type Detail = (id: string) => Promise<BaseModel<BuyTicketPaymentModel>>;
+
+function make({ stored = 'pay_1', step = 'confirmAccepted' as PaymentStep | null, replies = [] as BaseModel<BuyTicketPaymentModel>[], now = 0, detail = null as Detail | null } = {}) {
   let id = stored;
+  let current = step;
   const done: string[] = [];
   const ended = new Set<string>();
   const handled = new Set<string>();
@@ -20,12 +33,18 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
   const asked: string[] = [];
   const sources: SettlementSources = {
     paymentId: async () => id,
+    paymentStep: async () => current,
+    setPaymentStep: async (next) => {
+      current = next;
+    },
     forgetPaymentId: async () => {
       id = '';
+      current = null;
       done.push('forgot');
     },
     paymentDetail: async (paymentId) => {
       asked.push(paymentId);
+      if (detail) return detail(paymentId);
       return replies.length > 1 ? replies.shift()! : replies[0]!;
     },
     socket: () => ({
@@ -46,8 +65,10 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
       },
     }),
     succeeded: async () => void done.push('succeeded'),
-    failed: async () => void done.push('failed'),
+    failed: async (message) => void done.push(`failed: ${message}`),
     openPaymentCode: (wallet, data) => void codeDialogs.push([wallet, data]),
+    tellChecking: () => void done.push('checking'),
+    now: () => now,
   };
   const settlement = new PaymentSettlement(sources);
   return {
@@ -58,6 +79,7 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
     fromRecord,
     codeDialogs,
     asked,
+    step: () => current,
     dropSocket: () => {
       active = false;
     },
@@ -67,18 +89,24 @@ function make({ stored = 'pay_1', replies = [] as BaseModel<BuyTicketPaymentMode
 const record = (init: Record_) => BaseModel.ok(new BuyTicketPaymentModel(init));
 
 describe('standingOf', () => {
-  it.each([
-    [{ payStatus: 'PAY_SUCCESS' }, 'succeeded'],
-    [{ payStatus: 'PAY_FAILURE' }, 'failed'],
-    [{ payStatus: null }, 'unknown'],
-    [{ payStatus: 'PAY_PROCESS', transactionId: null, payChannelType: 'TARVOPAY' }, 'notConfirmed'],
-    [{ payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'TARVOPAY' }, 'waitingForCode'],
-    [{ payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'UAB' }, 'waitingForCode'],
-    [{ payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'KBZ_PAY' }, 'inWallet'],
-    [{ payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'AYA' }, 'inWallet'],
-  ] as const)('%o is %s', (init, standing) => {
-    expect(standingOf(new BuyTicketPaymentModel(init as Record_))).toBe(standing);
-  });
+  // Every record carries its transaction id from "CREATE" on: only the status word and this device's step decide.
+  const steps: (PaymentStep | null)[] = ['created', 'confirmSent', 'confirmAccepted', 'verifySent', null];
+  const rules: [status: string | null, channel: string, expected: Record<string, string>][] = [
+    ['PAY_SUCCESS', 'TARVOPAY', { created: 'succeeded', confirmSent: 'succeeded', confirmAccepted: 'succeeded', verifySent: 'succeeded', none: 'succeeded' }],
+    ['PAY_FAILURE', 'TARVOPAY', { created: 'failed', confirmSent: 'failed', confirmAccepted: 'failed', verifySent: 'failed', none: 'failed' }],
+    ['CANCEL', 'KBZ_PAY', { created: 'failed', confirmSent: 'failed', confirmAccepted: 'failed', verifySent: 'failed', none: 'failed' }],
+    [null, 'TARVOPAY', { created: 'unknown', confirmSent: 'unknown', confirmAccepted: 'unknown', verifySent: 'unknown', none: 'unknown' }],
+    ['PAY_PROCESS', 'TARVOPAY', { created: 'notConfirmed', confirmSent: 'confirming', confirmAccepted: 'waitingForCode', verifySent: 'waitingForCode', none: 'confirming' }],
+    ['PAY_PROCESS', 'UAB', { created: 'notConfirmed', confirmSent: 'confirming', confirmAccepted: 'waitingForCode', verifySent: 'waitingForCode', none: 'confirming' }],
+    ['PAY_PROCESS', 'KBZ_PAY', { created: 'notConfirmed', confirmSent: 'inWallet', confirmAccepted: 'inWallet', verifySent: 'inWallet', none: 'inWallet' }],
+    ['PAY_PROCESS', 'AYA', { created: 'notConfirmed', confirmSent: 'inWallet', confirmAccepted: 'inWallet', verifySent: 'inWallet', none: 'inWallet' }],
+  ];
+  it.each(rules.flatMap(([payStatus, payChannelType, expected]) => steps.map((step) => [payStatus, payChannelType, step, expected[step ?? 'none']] as const)))(
+    '%s on %s after step %s is %s',
+    (payStatus, payChannelType, step, standing) => {
+      expect(standingOf(new BuyTicketPaymentModel({ payStatus, payChannelType, transactionId: 'TXN1' } as Record_), step)).toBe(standing);
+    },
+  );
 });
 
 describe('PaymentSettlement', () => {
@@ -99,11 +127,11 @@ describe('PaymentSettlement', () => {
       const [first, second] = await Promise.all([settlement.settle(), settlement.settle()]);
       expect([first, second]).toEqual([outcome, outcome]);
       expect(asked).toEqual(['pay_1']);
-      expect(done).toEqual([outcome]);
+      expect(done).toEqual([outcome === 'failed' ? `failed: ${PAYMENT_DID_NOT_GO_THROUGH}` : outcome]);
       expect(ended.has('pay_1')).toBe(true);
       // Ended here: a later question asks nothing and ends nothing again.
       expect(await settlement.settle()).toBe('none');
-      expect(done).toEqual([outcome]);
+      expect(done).toHaveLength(1);
     }
     const none = make({ stored: '' });
     expect(await none.settlement.settle()).toBe('none');
@@ -139,11 +167,11 @@ describe('PaymentSettlement', () => {
   });
 
   it('an unconfirmed payment is forgotten at start and kept in a purchase; a payment the server does not know is forgotten', async () => {
-    const unconfirmed = record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: null, payChannelType: 'TARVOPAY' });
-    const kept = make({ replies: [unconfirmed] });
+    const unconfirmed = record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'TARVOPAY' });
+    const kept = make({ step: 'created', replies: [unconfirmed] });
     expect(await kept.settlement.settle()).toBe('notConfirmed');
     expect(kept.done).toEqual([]);
-    const atStart = make({ replies: [unconfirmed] });
+    const atStart = make({ step: 'created', replies: [unconfirmed] });
     expect(await atStart.settlement.settle({ forgetUnconfirmed: true })).toBe('none');
     expect(atStart.done).toEqual(['forgot']);
     const gone = make({ replies: [BaseModel.failed('Payment not found', 404)] });
@@ -180,9 +208,120 @@ describe('PaymentSettlement', () => {
     await vi.advanceTimersByTimeAsync(EXPECTED_EVENT_WAIT_MS * 3);
     expect(road.asked).toHaveLength(3);
 
-    const created = make({ replies: [record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: null, payChannelType: 'TARVOPAY' })] });
+    const created = make({ step: 'created', replies: [record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'TARVOPAY' })] });
     created.settlement.expect(SocketEvent.paymentCreateEvent);
     await vi.advanceTimersByTimeAsync(EXPECTED_EVENT_WAIT_MS);
-    expect(created.fromRecord).toEqual([[SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: null, status: 'SUCCESS' }, { again: true }]]);
+    expect(created.fromRecord).toEqual([[SocketEvent.paymentCreateEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: 'TXN1', status: 'SUCCESS' }, { again: true }]]);
+  });
+
+  const open = (fields: Record_ = {}) => record({ id: 'pay_1', payStatus: 'PAY_PROCESS', transactionId: 'TXN1', payChannelType: 'TARVOPAY', expiredDate: 900_000, ...fields });
+
+  it('an unanswered verify is asked with growing waits while the record stays open, and ends on the final record', async () => {
+    const road = make({ step: 'verifySent', replies: [open(), open(), open(), record({ id: 'pay_1', payStatus: 'PAY_SUCCESS' })] });
+    road.settlement.codeDialogFor = 'pay_1';
+    road.settlement.follow();
+    const [first, second, third] = FOLLOW_WAITS_MS as [number, number, number];
+    await vi.advanceTimersByTimeAsync(first - 1);
+    expect(road.asked).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(road.asked).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(second);
+    expect(road.asked).toHaveLength(2);
+    await vi.advanceTimersByTimeAsync(third);
+    expect(road.asked).toHaveLength(3);
+    // PAY_PROCESS neither ended it nor stopped the asking; the open code dialog was left alone.
+    expect(road.done).toEqual([]);
+    expect(road.codeDialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS[3]!);
+    expect(road.done).toEqual(['succeeded']);
+    await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS.at(-1)! * 3);
+    expect(road.asked).toHaveLength(4);
+    expect(road.settlement.isFollowing).toBe(false);
+  });
+
+  it('stops asking once the time to pay is over by a last long wait, and an ended payment stops it at once', async () => {
+    const late = make({ step: 'verifySent', replies: [open({ expiredDate: 1_000 })], now: 1_000 + FOLLOW_WAITS_MS.at(-1)! + 1 });
+    late.settlement.codeDialogFor = 'pay_1';
+    late.settlement.follow();
+    await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS.reduce((a, b) => a + b, 0) * 2);
+    expect(late.asked).toHaveLength(1);
+
+    const ended = make({ step: 'verifySent', replies: [open()] });
+    ended.settlement.follow();
+    ended.settlement.end();
+    await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS.reduce((a, b) => a + b, 0));
+    expect(ended.asked).toEqual([]);
+  });
+
+  it.each([
+    ['whose time to pay has passed says so', { expiredDate: 5_000 }, null, TIME_TO_PAY_RAN_OUT],
+    ['with time left gives the refusal\'s message', { expiredDate: 50_000 }, 'Refused by the wallet', 'Refused by the wallet'],
+    ['with time left and nothing known is neutral', { expiredDate: 50_000 }, null, PAYMENT_DID_NOT_GO_THROUGH],
+    ['without an expiry is neutral', {}, null, PAYMENT_DID_NOT_GO_THROUGH],
+  ] as const)('a failed record %s', async (_name, fields, failureMessage, shown) => {
+    const road = make({ replies: [record({ id: 'pay_1', payStatus: 'PAY_FAILURE', ...fields })], now: 10_000 });
+    expect(await road.settlement.settle({ failureMessage })).toBe('failed');
+    expect(road.done).toEqual([`failed: ${shown}`]);
+  });
+
+  it('at start: a payment only created is forgotten; one whose confirm went unanswered is kept, and its "VERIFY" opens the code entry', async () => {
+    const created = make({ step: 'created', replies: [open()] });
+    expect(await created.settlement.resume()).toBe('none');
+    expect(created.done).toEqual(['forgot']);
+
+    const road = make({ step: 'confirmSent', replies: [open()] });
+    expect(await road.settlement.resume()).toBe('confirming');
+    expect(road.done).toEqual(['checking']);
+    expect(road.codeDialogs).toEqual([]);
+    // Still asked while nothing comes.
+    await vi.advanceTimersByTimeAsync(FOLLOW_WAITS_MS[0]!);
+    expect(road.asked).toHaveLength(2);
+    // An event of another payment is not this one's.
+    await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_2', transactionId: 'TXN2' });
+    expect(road.codeDialogs).toEqual([]);
+    await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: 'TXN1', status: 'SUCCESS' });
+    expect(road.codeDialogs).toEqual([[EWalletType.tarvoPay, { paymentId: 'pay_1', transactionId: 'TXN1', status: 'SUCCESS' }]]);
+    expect(road.step()).toBe('confirmAccepted');
+    // Its wait for "VERIFY" is over: the record does not open a second one.
+    await vi.advanceTimersByTimeAsync(LEFT_BEHIND_VERIFY_WAIT_MS);
+    expect(road.codeDialogs).toHaveLength(1);
+  });
+
+  it('at start: a "VERIFY" that never comes for an unanswered confirm gives the code entry from the record once its wait is over', async () => {
+    const road = make({ step: 'confirmSent', replies: [open()] });
+    await road.settlement.resume();
+    await vi.advanceTimersByTimeAsync(LEFT_BEHIND_VERIFY_WAIT_MS - 1);
+    expect(road.codeDialogs).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(road.codeDialogs).toEqual([[EWalletType.tarvoPay, { paymentId: 'pay_1', transactionId: 'TXN1', status: 'SUCCESS' }]]);
+    // A "VERIFY" is taken only for a payment taken over at start, and only once.
+    await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_1', transactionId: 'TXN1' });
+    expect(road.codeDialogs).toHaveLength(1);
+  });
+
+  it('a refusal asks a question of its own, not one asked before it, and the payment still ends once', async () => {
+    const answers: ((reply: BaseModel<BuyTicketPaymentModel>) => void)[] = [];
+    const road = make({ step: 'verifySent', detail: () => new Promise((resolve) => answers.push(resolve)) });
+    road.settlement.codeDialogFor = 'pay_1';
+    const before = road.settlement.settle();
+    const afterRefusal = road.settlement.settle({ failureMessage: 'This payment has already ended' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(road.asked).toEqual(['pay_1', 'pay_1']);
+    answers[1]!(record({ id: 'pay_1', payStatus: 'PAY_SUCCESS' }));
+    expect(await afterRefusal).toBe('succeeded');
+    answers[0]!(open());
+    expect(await before).toBe('none');
+    expect(road.done).toEqual(['succeeded']);
+  });
+
+  it('a "VERIFY" the server sends moves the step on to a confirmed payment, never back from a sent code', async () => {
+    for (const [before, after] of [['confirmSent', 'confirmAccepted'], [null, 'confirmAccepted'], ['verifySent', 'verifySent']] as const) {
+      const road = make({ step: before });
+      await road.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.success, { paymentId: 'pay_1' });
+      expect(road.step()).toBe(after);
+      const refused = make({ step: 'confirmSent' });
+      await refused.settlement.taken(SocketEvent.paymentVerifyEvent, CubitStatus.failed, { paymentId: 'pay_1' });
+      expect(refused.step()).toBe('confirmSent');
+    }
   });
 });

@@ -105,8 +105,15 @@ export function CusDialogPin({ payChannelType, dataSocket, statusPin = CubitStat
       const standing = await paymentSettlement.settle();
       if (standing === 'unknown' || standing === 'waitingForCode') paymentSettlement.expect(SocketEvent.paymentFinishEvent);
     } else {
-      close();
-      await PaymentEnding.failed(message);
+      // A refusal is no failure until the record says so: the record gives the page.
+      const standing = await paymentSettlement.settle({ failureMessage: message });
+      if (standing === 'none' && mounted.current) {
+        close();
+        await PaymentEnding.failed(message);
+      } else if ((standing === 'waitingForCode' || standing === 'unknown') && mounted.current) {
+        if (standing === 'unknown') paymentSettlement.follow();
+        void getIt.get(DialogProvider).showDialogGeneral(message, { popupType: PopupType.wrong });
+      }
     }
     LiveData.hideLoading();
   };
@@ -135,7 +142,7 @@ export function CusDialogPin({ payChannelType, dataSocket, statusPin = CubitStat
         return;
       }
       LiveData.hideLoading();
-      PaymentEnding.refusedConfirmation();
+      void PaymentEnding.refusedConfirmation();
     } finally {
       busy.current = false;
     }

@@ -128,7 +128,7 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
       }
       LiveData.hideLoading();
       closePhone();
-      PaymentEnding.refusedConfirmation();
+      void PaymentEnding.refusedConfirmation();
     });
   };
 
