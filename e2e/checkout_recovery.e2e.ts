@@ -198,6 +198,21 @@ describe('checkout: an answer that does not come is not a failure', () => {
     expect(await dialog(page, 'titleReviewTicket').count()).toBe(0);
     expect(await bodies(app, '/api/payment/confirm')).toHaveLength(1);
   });
+
+  it('"confirm" of AYA Pay refused by the server: its record is read, and a payment still open is told as refused, not failed', async () => {
+    const page = await openConfirmation(app, 'cus_0001');
+    await next(page);
+    await dev(app, 'faults', { path: '/api/payment/confirm', statusCode: 409, message: 'This payment cannot be confirmed', times: 1 });
+    await page.getByTestId('review-buy').click();
+    const payment = await lastPayment(app);
+    await page.getByText('This payment cannot be confirmed').waitFor();
+    expect(await requests(app, `/api/payment/${payment.id}`)).toHaveLength(1);
+    expect(await result(page, false).count()).toBe(0);
+    expect(await dialog(page, 'titleReviewTicket').count()).toBe(0);
+    await page.getByTestId('cus-dialog-confirm').click();
+    await page.getByTestId('buy-ticket-v3-page').waitFor();
+    expect(await result(page, false).count()).toBe(0);
+  });
 });
 
 describe('checkout: the payment channel closed by the server', () => {

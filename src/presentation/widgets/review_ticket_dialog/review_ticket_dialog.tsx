@@ -62,11 +62,12 @@ export function ReviewTicketDialog({ dataSocket, orderConfirmTicket: order, paym
     LiveData.isOtpSocketWallet = isOtpSocketWallet();
   });
 
+  // A refused confirmation is no failure until the payment's record says so.
   useCubitListener(buyTicket, (state) => {
     if (state.status !== CubitStatus.failed) return;
     LiveData.hideLoading();
     entry?.close();
-    void PaymentEnding.failed(state.message ?? '');
+    void PaymentEnding.refusedConfirmation();
   });
 
   const term = order.term;
