@@ -88,7 +88,6 @@ function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; child
         aria-label={name.label}
         data-testid="bottom-sheet"
       >
-        <Drawer.Title className={styles.hidden} />
         <OverlayEntryContext.Provider value={handle}>
           <SheetBody render={children} close={close} />
         </OverlayEntryContext.Provider>
