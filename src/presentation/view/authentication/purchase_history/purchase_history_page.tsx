@@ -172,6 +172,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
             </div>
             <div className={styles.filterBox}>
               <CusDropDown<ProductModel>
+                label="product"
                 listItem={state.listDigit}
                 valueSelected={state.digitModel}
                 isShow={isShowProduct}
@@ -194,6 +195,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
             </div>
             <div className={styles.filterBox}>
               <CusDropDown<TermModel>
+                label="drawPeriod"
                 listItem={state.listDrawPeriod}
                 valueSelected={state.drawPeriodModel}
                 isShow={isShowDrawPeriod}
