@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp, noSnackBar } from './harness';
 import { axeViolations, type AxeViolation } from './support/axe';
+import { buyWithPhone, dialog, next, openConfirmation } from './support/checkout_roads';
 
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
@@ -34,6 +35,17 @@ class Findings {
     await settle(page);
     const violations: AxeViolation[] = await axeViolations(page);
     for (const v of violations) this.found.push(`${screen}: ${v.id} (${v.impact}) ${v.help}\n    ${v.targets.slice(0, 6).join('\n    ')}`);
+    // A heading without a text is read as an empty heading, shown or not (axe counts it as minor).
+    const empty = await page.evaluate(() =>
+      [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+        .filter((heading) => (heading.textContent ?? '').trim() === '' && (heading.getAttribute('aria-label') ?? '') === '')
+        .map((heading) => heading.outerHTML.slice(0, 160)),
+    );
+    for (const heading of empty) this.found.push(`${screen}: empty heading ${heading}`);
+  }
+
+  add(finding: string): void {
+    this.found.push(finding);
   }
 
   expectNone(): void {
@@ -55,6 +67,13 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   }
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
   await findings.check(page, `sign-in (${language})`);
+  // The snack bars' region speaks the customer's language.
+  await page.getByRole('region', { name: TEXTS[language].snackBars, exact: true }).waitFor({ state: 'attached' });
+  // Disabled until the form is filled, the sign-in button is still a button, named by its label alone, that Tab reaches.
+  const signIn = page.getByRole('button', { name: TEXTS[language].signIn, exact: true });
+  expect(await signIn.getAttribute('aria-disabled')).toBe('true');
+  expect(await signIn.getAttribute('data-testid')).toBe('login-button');
+  await tabTo(page, 'login-button');
 
   await page.getByRole('tab').nth(1).click();
   await page.getByTestId('sign-up-terms-check').waitFor();
@@ -66,6 +85,7 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.getByTestId('login-button').click();
   await page.locator('[data-testid="cus-dialog-event"][data-ready="true"]').waitFor();
   await findings.check(page, `event pop-up (${language})`);
+  await tabStaysIn(page, findings, '[role="dialog"]', `event pop-up (${language})`);
   await page.getByTestId('cus-dialog-event-close').click();
   await page.getByTestId('cus-dialog-event').waitFor({ state: 'detached' });
 
@@ -82,6 +102,9 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await tab(page, 1).click();
   await page.getByTestId('result-page').waitFor();
   await findings.check(page, `results (${language})`);
+  // Every page of the pager shows the chosen product's results: only the one in sight is read.
+  const readPages = await page.locator('[data-testid="result-product-page"]:not([aria-hidden="true"])').count();
+  if (readPages !== 1) findings.add(`results (${language}): ${readPages} pages of the pager are read`);
 
   await tab(page, 2).click();
   await page.getByTestId('my-ticket-page').waitFor();
@@ -91,17 +114,35 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.getByTestId('account-page').waitFor();
   await findings.check(page, `account (${language})`);
 
+  await callDev(page, 'app', 'openPath', '/purchase_history');
+  await page.getByTestId('purchase-history-page').waitFor();
+  await page.getByTestId('purchase-filter-draw-period').waitFor();
+  await findings.check(page, `purchase history (${language})`);
+  await page.getByTestId('my-app-bar-back').click();
+  await page.getByTestId('purchase-history-page').waitFor({ state: 'detached' });
+
   await tab(page, 0).click();
   await callDev(page, 'terms', 'refresh');
   await page.getByTestId('dashboard-buy-button').click();
   const sheet = page.getByTestId('running-term-sheet');
   await sheet.getByTestId('term-card').first().waitFor();
   await findings.check(page, `running-term sheet (${language})`);
+  await tabStaysIn(page, findings, '[data-testid="bottom-sheet"]', `running-term sheet (${language})`);
   await sheet.getByTestId('term-card').first().click();
   await sheet.getByTestId('sheet-next').click({ force: true });
 
   await page.getByTestId('row-9').waitFor();
   await findings.check(page, `buy screen (${language})`);
+  for (const name of await repeatedRowNames(page)) findings.add(`buy screen (${language}): a row control named "${name}" is not told from the others`);
+  // A pick made with Enter leaves the focus on the row's end button, and so does its removal.
+  await page.getByTestId('row-0').getByTestId('row-random').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('row-0').getByTestId('row-remove').waitFor();
+  if (!(await focusedIn(page, 'row-0', 'row-remove'))) findings.add(`buy screen (${language}): the focus left the row after a pick made with Enter`);
+  for (const name of await repeatedRowNames(page)) findings.add(`buy screen (${language}), a row filled: a row control named "${name}" is not told from the others`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('row-0').getByTestId('row-random').waitFor();
+  if (!(await focusedIn(page, 'row-0', 'row-random'))) findings.add(`buy screen (${language}): the focus left the row after a removal made with Enter`);
 
   await page.getByTestId('combo-number3').click();
   await page.getByTestId('combo-confirm').click();
@@ -126,6 +167,38 @@ async function tabTo(page: Page, testId: string): Promise<void> {
   throw new Error(`${testId} is not reached with the Tab key`);
 }
 
+/** Tab, then Shift+Tab, pressed more often than the dialog has controls: the focus never leaves `container`. */
+async function tabStaysIn(page: Page, findings: Findings, container: string, screen: string): Promise<void> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 1; presses <= 10; presses++) {
+      await page.keyboard.press(key);
+      if (await page.evaluate((selector) => document.activeElement?.closest(selector) != null, container)) continue;
+      findings.add(`${screen}: ${key} pressed ${presses} times leaves the dialog for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`);
+      return;
+    }
+  }
+}
+
+/** The names of the controls of the buy screen's rows (their label, else their text), with the ones used twice. */
+async function repeatedRowNames(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route="BuyTicketV3Route"] [data-testid^="row-"]')]
+      .filter((row) => /^row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+      .flatMap((row) => [...row.querySelectorAll('button, [role="button"]')])
+      .map((control) => control.getAttribute('aria-label') ?? (control.textContent ?? '').trim()),
+  );
+  return names.filter((name, index) => name === '' || names.indexOf(name) !== index);
+}
+
+/** The control with focus is the one with this test id inside the element with that one. */
+const focusedIn = (page: Page, outer: string, testId: string) =>
+  page.evaluate(([outer, testId]) => document.activeElement === document.querySelector(`[data-testid="${outer}"] [data-testid="${testId}"]`), [outer, testId]);
+
+const TEXTS = {
+  my: { signIn: 'ဝင်ရောက်ရန်', snackBars: 'အကြောင်းကြားစာများ' },
+  en: { signIn: 'Sign in', snackBars: 'Messages' },
+} as const;
+
 describe('accessibility', () => {
   let app: E2eApp;
   beforeEach(async () => {
@@ -146,6 +219,18 @@ describe('accessibility', () => {
     findings.expectNone();
     // Twelve screens, each checked by axe: more than one road's time on a busy machine.
   }, 180_000);
+
+  it('the payment-code dialog keeps the focus inside on Tab', async () => {
+    const page = await openConfirmation(app, 'cus_0002');
+    await next(page);
+    await buyWithPhone(page);
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.getByTestId('pin-box').first().waitFor();
+    const findings = new Findings();
+    await findings.check(page, 'payment-code dialog');
+    await tabStaysIn(page, findings, '[role="dialog"]', 'payment-code dialog');
+    findings.expectNone();
+  });
 
   it('by keyboard alone: English from the language menu, a dialog closed by Escape, sign-in, the running-term sheet and a term', async () => {
     const { page } = app;
