@@ -3,14 +3,22 @@ import type { Locator, Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, startApp, type E2eApp } from './harness';
 import { buyWithPhone, dialog, lastPayment, next, orderCombo, result, signedIn } from './support/checkout_roads';
 
-/** The page's y of the baseline of the text drawn in `text`: a zero-sized inline box sits on it. */
+/**
+ * The page's y of the baseline of the text drawn in `text`: a zero-sized inline
+ * box put on the text's own line sits on it (the text's box lays its children
+ * out as blocks, so the text and the box are wrapped in one inline for the read).
+ */
 async function baselineOf(text: Locator): Promise<number> {
   return text.evaluate((element) => {
+    const line = document.createElement('span');
     const probe = document.createElement('span');
     probe.style.cssText = 'display:inline-block;width:0;height:0;vertical-align:baseline';
-    element.append(probe);
+    const children = [...element.childNodes];
+    line.append(...children, probe);
+    element.append(line);
     const y = probe.getBoundingClientRect().top;
-    probe.remove();
+    element.append(...children);
+    line.remove();
     return y;
   });
 }
@@ -86,7 +94,7 @@ describe('the payment-code dialog as drawn', () => {
     const failed = result(page, false);
     await failed.waitFor();
     // Its own picture, of the page's 68 by 78 design, not a dialog's square one.
-    const picture = failed.locator('img').first();
+    const picture = failed.getByTestId('payment-result-picture');
     await picture.evaluate((image: HTMLImageElement) => image.decode());
     expect(await picture.evaluate((image: HTMLImageElement) => [image.naturalWidth, image.naturalHeight])).toEqual([68, 78]);
   });

@@ -1,3 +1,5 @@
+import i18next from 'i18next';
+import { credentialCipherUnavailable } from '../../core/services/credential_cipher_loader';
 import { getIt } from '../../core/services/service_locator';
 import type { ApiRequest } from '../data_sources/remote/api_request';
 import { BaseModel } from '../data_sources/remote/base_model';
@@ -24,6 +26,14 @@ const CREDENTIAL_FIELDS = {
   changePass: ['phoneNumber', 'oldPassword', 'newPassword', 'confirmPassword'],
 } as const;
 
+/**
+ * The failure of a call whose credential could not be encrypted: the missing
+ * connection when the cipher's code could not be fetched, else that message.
+ */
+function notEncrypted<T>(): BaseModel<T> {
+  return BaseModel.failed(credentialCipherUnavailable() ? i18next.t('noInternetConnection') : CREDENTIAL_NOT_ENCRYPTED);
+}
+
 function missingCredential(map: Params, fields: readonly string[]): boolean {
   return fields.some((field) => typeof map[field] !== 'string' || map[field] === '');
 }
@@ -48,19 +58,19 @@ export class UserRepository {
   /** The sign-in by password; the envelope's statusCode is kept on success and failure. */
   async login(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.login, () => this.endpoint.login(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson, { keepStatusCode: true });
   }
 
   async loginWithOtp(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.loginWithOtp, () => this.endpoint.loginWithOtp(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson);
   }
 
   async loginWithBiometric(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.loginWithBiometric, () => this.endpoint.loginWithBiometric(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson);
   }
 
@@ -84,19 +94,19 @@ export class UserRepository {
 
   async createNewPass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.createNewPass, () => this.endpoint.createNewPass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 
   async resetPass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.resetPass, () => this.endpoint.resetPass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 
   async changePass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.changePass, () => this.endpoint.changePass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 

@@ -107,7 +107,7 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
       <MyAppBar title="vMR" onBack={toDashboard} />
       <div className={styles.body} style={{ padding: `${h(20)} ${w(16)}` }}>
         <div className={styles.centre}>
-          <img src={isSuccess ? icSuccess : iconOops} alt="" className={styles.icon} style={{ width: w(68), height: h(78) }} />
+          <img src={isSuccess ? icSuccess : iconOops} alt="" className={styles.icon} style={{ width: w(68), height: h(78) }} data-testid="payment-result-picture" />
         </div>
         <div className={styles.centre} style={{ margin: `${h(12)} 0 ${h(20)}` }}>
           <AppText.boldFontLexEndDeca text={isSuccess ? 'transactionSuccessful' : 'paymentFailed'} fontSize={20} textAlign="center" color="#2B2B2B" />

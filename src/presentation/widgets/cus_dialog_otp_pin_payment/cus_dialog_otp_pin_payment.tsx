@@ -260,14 +260,16 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
       <div className={styles.centre} style={{ marginTop: h(8), gap: w(4), alignItems: 'baseline' }}>
         <AppText.regulaLexEndDeca text="didNotReceiveCode" fontSize={13} color="#404040" />
         <AppInkWell onTap={() => void onResend()} testId="otp-resend">
-          {/* The line goes under the letters' lowest marks, which Burmese letters draw far below the baseline. */}
+          {/*
+            The line is the text box's lower edge, under the lowest marks of its letters: Burmese letters draw
+            theirs far below the baseline, where an underline of the text would run through them.
+          */}
           <AppText.regulaLexEndDeca
             text="resendCode"
             fontSize={13}
             fontWeight={600}
             color={countdown === 0 ? '#34B234' : '#2B2B2B'}
-            decoration="underline"
-            style={{ textUnderlinePosition: 'under' }}
+            style={{ borderBottom: '1px solid currentColor' }}
           />
         </AppInkWell>
       </div>
