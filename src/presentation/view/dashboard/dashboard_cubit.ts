@@ -2,7 +2,7 @@ import { BaseCubit } from '../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { getIt } from '../../../core/services/service_locator';
 import { EventBus, type EventSubscription } from '../../../core/event_bus/event_bus';
-import { BottomNavigationTabEvent, ForceLogout, NotificationUpdating } from '../../../core/event_bus/app_events';
+import { BottomNavigationTabEvent, ConnectionRestored, ForceLogout, NotificationUpdating } from '../../../core/event_bus/app_events';
 import type { AppAuthCubit, Resettable } from '../../../core/cubit/app_auth/app_auth_cubit';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import type { SocketPaymentState } from '../../../core/cubit/socket_payment/socket_payment_state';
@@ -53,6 +53,8 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
       bus.on(NotificationUpdating, () => {
         void delay(UNREAD_REFRESH_DELAY_MS).then(() => cubits.unread.getCountNotificationUnread?.());
       }),
+      // A push that came while offline changed nothing on screen: the count is asked for again.
+      bus.on(ConnectionRestored, () => void cubits.unread.getCountNotificationUnread?.()),
       bus.on(BottomNavigationTabEvent, () => cubits.selectAccountTab()),
     ];
   }
