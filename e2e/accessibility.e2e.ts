@@ -2,10 +2,12 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp, noSnackBar } from './harness';
 import { axeViolations, type AxeViolation } from './support/axe';
-import { buyWithPhone, dialog, next, openConfirmation } from './support/checkout_roads';
+import { buyWithPhone, dialog, next, openConfirmation, readyToTap } from './support/checkout_roads';
 
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
+/** A number with no account yet, registered on the way. */
+const NEW_PHONE = '09791234560';
 
 /**
  * The transitions that end are let end, so the check sees the screen as it
@@ -56,7 +58,8 @@ class Findings {
 /** The tab of the dashboard's bottom bar at this place (home, results, my tickets, account). */
 const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('tab').nth(index);
 
-async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'my' | 'en'): Promise<void> {
+async function walkTheTwelveScreens(app: E2eApp, findings: Findings, language: 'my' | 'en'): Promise<void> {
+  const { page } = app;
   await page.waitForSelector('[data-route="AuthCommonRoute"]');
   await page.getByTestId('cus-social-icon-hotline').waitFor();
   if (language === 'en') {
@@ -78,6 +81,22 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.getByRole('tab').nth(1).click();
   await page.getByTestId('sign-up-terms-check').waitFor();
   await findings.check(page, `sign-up (${language})`);
+
+  // The code page and the new-password page of a registration; the new-password page's back leads to the sign-in page.
+  await page.getByTestId('sign-up-phone').fill(NEW_PHONE);
+  await page.getByTestId('sign-up-terms-check').click();
+  await readyToTap(page, 'sign-up-next');
+  await page.getByTestId('sign-up-next').click();
+  await page.getByTestId('otp-page').waitFor();
+  await findings.check(page, `code page (${language})`);
+  const { code } = await dev<{ code: string }>(app, `otp?key=95${NEW_PHONE.slice(1)}`);
+  await page.getByTestId('otp-page').locator('input').first().fill(code);
+  await page.getByTestId('otp-next').click();
+  await page.getByTestId('create-password-page').waitFor();
+  await findings.check(page, `new password (${language})`);
+  await page.getByTestId('my-app-bar-back').click();
+  await page.getByTestId('create-password-page').waitFor({ state: 'detached' });
+  await page.getByTestId('login-phone').waitFor();
   await page.getByRole('tab').nth(0).click();
 
   await page.getByTestId('login-phone').fill(PHONE);
@@ -215,7 +234,7 @@ describe('accessibility', () => {
   it.each(['my', 'en'] as const)('the twelve screens have no critical or serious violation in %s', async (language) => {
     const findings = new Findings();
     await app.page.goto(app.url);
-    await walkTheTwelveScreens(app.page, findings, language);
+    await walkTheTwelveScreens(app, findings, language);
     findings.expectNone();
     // Twelve screens, each checked by axe: more than one road's time on a busy machine.
   }, 180_000);

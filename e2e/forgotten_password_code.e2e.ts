@@ -10,6 +10,7 @@ describe('the forgotten-password code dialog', () => {
     app = await startApp();
     await dev(app, 'reset', {});
     await withoutEventPopUp(app);
+    await dev(app, 'customers', { phoneNumber: PHONE, password: 'Secret123' });
   });
   afterEach(async () => {
     await app.close();
