@@ -94,7 +94,7 @@ async function walkTheTwelveScreens(app: E2eApp, findings: Findings, language: '
   await page.getByTestId('otp-next').click();
   await page.getByTestId('create-password-page').waitFor();
   await findings.check(page, `new password (${language})`);
-  await page.getByTestId('my-app-bar-back').click();
+  await page.getByTestId('create-password-page').getByTestId('my-app-bar-back').click();
   await page.getByTestId('create-password-page').waitFor({ state: 'detached' });
   await page.getByTestId('login-phone').waitFor();
   await page.getByRole('tab').nth(0).click();

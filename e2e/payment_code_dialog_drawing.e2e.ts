@@ -78,6 +78,8 @@ describe('the payment-code dialog as drawn', () => {
     await buyWithPhone(page);
     const codeDialog = dialog(page, 'confirmOTP');
     await codeDialog.getByTestId('otp-countdown').waitFor();
+    // Measured as it stays: the dialog's opening scale has ended.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
 
     const countdown = codeDialog.getByTestId('otp-countdown').locator('span').first();
     const label = codeDialog.getByText(language === 'my' ? 'ကုဒ် သက်တမ်းကုန်ရန်' : 'The code expires in', { exact: true });
