@@ -71,12 +71,15 @@ async function walkTheTwelveScreens(app: E2eApp, findings: Findings, language: '
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
   await findings.check(page, `sign-in (${language})`);
   // The snack bars' region speaks the customer's language.
-  await page.getByRole('region', { name: TEXTS[language].snackBars, exact: true }).waitFor({ state: 'attached' });
+  await page.locator('section[aria-label]').first().waitFor({ state: 'attached' });
+  const region = await page.locator('section[aria-label]').first().getAttribute('aria-label');
+  if (region !== TEXTS[language].snackBars) findings.add(`sign-in (${language}): the snack bars' region is named "${region}"`);
   // Disabled until the form is filled, the sign-in button is still a button, named by its label alone, that Tab reaches.
   const signIn = page.getByRole('button', { name: TEXTS[language].signIn, exact: true });
-  expect(await signIn.getAttribute('aria-disabled')).toBe('true');
-  expect(await signIn.getAttribute('data-testid')).toBe('login-button');
-  await tabTo(page, 'login-button');
+  if ((await signIn.count()) !== 1 || (await signIn.getAttribute('aria-disabled')) !== 'true' || (await signIn.getAttribute('data-testid')) !== 'login-button') {
+    findings.add(`sign-in (${language}): no disabled button named "${TEXTS[language].signIn}" alone`);
+  }
+  await tabTo(page, 'login-button').catch((error: Error) => findings.add(`sign-in (${language}): ${error.message}`));
 
   await page.getByRole('tab').nth(1).click();
   await page.getByTestId('sign-up-terms-check').waitFor();
@@ -157,7 +160,10 @@ async function walkTheTwelveScreens(app: E2eApp, findings: Findings, language: '
   await page.getByTestId('row-0').getByTestId('row-random').focus();
   await page.keyboard.press('Enter');
   await page.getByTestId('row-0').getByTestId('row-remove').waitFor();
-  if (!(await focusedIn(page, 'row-0', 'row-remove'))) findings.add(`buy screen (${language}): the focus left the row after a pick made with Enter`);
+  if (!(await focusedIn(page, 'row-0', 'row-remove'))) {
+    findings.add(`buy screen (${language}): the focus left the row after a pick made with Enter`);
+    await page.getByTestId('row-0').getByTestId('row-remove').focus();
+  }
   for (const name of await repeatedRowNames(page)) findings.add(`buy screen (${language}), a row filled: a row control named "${name}" is not told from the others`);
   await page.keyboard.press('Enter');
   await page.getByTestId('row-0').getByTestId('row-random').waitFor();
