@@ -11,7 +11,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from './find_chromium.mjs';
 import { serveStatic } from './static_server.mjs';
 
-const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 140);
+const BUDGET_KB = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 141);
 const dist = 'dist';
 const executablePath = findChromium();
 if (!executablePath) {

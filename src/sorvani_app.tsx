@@ -6,7 +6,7 @@ import { AppRouterView } from './core/router/app_router_view';
 import { BrowserHistorySync } from './core/router/browser_history_sync';
 import { PageRouteInfo } from './core/router/page_route_info';
 import { EventBus } from './core/event_bus/event_bus';
-import { ConnectionRestored, ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem, ForceLogout } from './core/event_bus/app_events';
+import { ServerErrorImageUpload, ServerErrorMessage, UpgradeSystem, ForceLogout } from './core/event_bus/app_events';
 import { useCubitListener } from './core/cubit/use_cubit';
 import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { handleAuthState } from './core/router/auth_navigation';
@@ -111,10 +111,8 @@ export function SorvaniApp() {
     let mounted = true;
 
     // Connectivity: the first report is the current state, then every change.
-    let offlineSeen = false;
     const stopConnectivity = connectivity.listen((results) => {
       const first = results[0] ?? 'none';
-      if (first === 'none') offlineSeen = true;
       if (first !== lastConnectivity.current && mounted && first === 'none') {
         lastConnectivity.current = 'none';
         LiveData.hasInternet = false;
@@ -125,8 +123,6 @@ export function SorvaniApp() {
       lastConnectivity.current = first;
       LiveData.hasInternet = true;
       showSnackBar(tr('internetConnection'), { background: GREEN, maxLines: 1 });
-      if (offlineSeen) bus.fire(new ConnectionRestored());
-      offlineSeen = false;
     });
 
     const subscriptions = [

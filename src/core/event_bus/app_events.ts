@@ -24,9 +24,6 @@ export class UpgradeSystem {
 
 export class NotificationUpdating {}
 
-/** The connection has come back after it was lost: what was missed meanwhile is asked for again. */
-export class ConnectionRestored {}
-
 export class MyTicket {
   static readonly awaiting = new MyTicket(0);
   static readonly win = new MyTicket(1);

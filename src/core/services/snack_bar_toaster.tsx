@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useEffect, useState } from 'react';
+import i18next from 'i18next';
 import { Toaster, toast } from 'sonner';
 import { connectSnackBar, type SnackBarOptions } from './snack_bar';
 import { tr } from './localization';
@@ -24,7 +24,12 @@ function deliver(text: string, options: SnackBarOptions): void {
  * customer's language (by itself it says "Notifications" and its shortcut in English).
  */
 export function SnackBarToaster() {
-  useTranslation();
+  const [regionName, setRegionName] = useState(() => tr('snackBarRegion'));
   useEffect(() => connectSnackBar(deliver), []);
-  return <Toaster position="bottom-center" offset={24} visibleToasts={3} dir="ltr" toastOptions={{ unstyled: false }} customAriaLabel={tr('snackBarRegion')} />;
+  useEffect(() => {
+    const rename = () => setRegionName(tr('snackBarRegion'));
+    i18next.on('languageChanged', rename);
+    return () => i18next.off('languageChanged', rename);
+  }, []);
+  return <Toaster position="bottom-center" offset={24} visibleToasts={3} dir="ltr" toastOptions={{ unstyled: false }} customAriaLabel={regionName} />;
 }

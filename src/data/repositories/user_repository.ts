@@ -1,4 +1,3 @@
-import i18next from 'i18next';
 import { credentialCipherUnavailable } from '../../core/services/credential_cipher_loader';
 import { getIt } from '../../core/services/service_locator';
 import type { ApiRequest } from '../data_sources/remote/api_request';
@@ -15,6 +14,8 @@ type Params = Record<string, unknown>;
 
 /** The message key of a call stopped because a credential could not be encrypted. */
 export const CREDENTIAL_NOT_ENCRYPTED = 'credentialEncryptionFailed';
+/** The message key of a call stopped because the cipher's code could not be fetched. */
+export const CREDENTIAL_CIPHER_OFFLINE = 'noInternetConnection';
 
 /** The encrypted credential fields of each call; an empty one means its encryption failed. */
 const CREDENTIAL_FIELDS = {
@@ -31,7 +32,7 @@ const CREDENTIAL_FIELDS = {
  * connection when the cipher's code could not be fetched, else that message.
  */
 function notEncrypted<T>(): BaseModel<T> {
-  return BaseModel.failed(credentialCipherUnavailable() ? i18next.t('noInternetConnection') : CREDENTIAL_NOT_ENCRYPTED);
+  return BaseModel.failed(credentialCipherUnavailable() ? CREDENTIAL_CIPHER_OFFLINE : CREDENTIAL_NOT_ENCRYPTED);
 }
 
 function missingCredential(map: Params, fields: readonly string[]): boolean {

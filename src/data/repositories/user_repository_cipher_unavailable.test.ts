@@ -1,5 +1,6 @@
+import i18next from 'i18next';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserRepository, CREDENTIAL_NOT_ENCRYPTED } from './user_repository';
+import { UserRepository, CREDENTIAL_CIPHER_OFFLINE } from './user_repository';
 import { UserEndpoint } from '../data_sources/remote/endpoints/user_endpoint';
 import { DefaultHeader } from '../data_sources/remote/default_header';
 import type { ApiRequest } from '../data_sources/remote/api_request';
@@ -28,8 +29,9 @@ describe('a credential that could not be encrypted for want of the cipher code',
     const repo = new UserRepository({ requestData } as unknown as ApiRequest);
     const password = await FunctionHelper.instance.encryptedRSA('Secret123', 'MIIB');
     const result = await repo.login({ phoneNumber: 'ENC', password });
-    expect(result).toMatchObject({ success: false, message: 'အင်တာနက် ချိတ်ဆက်မှု မရှိပါ' });
-    expect(result.message).not.toBe(CREDENTIAL_NOT_ENCRYPTED);
+    // The message key that the sign-in and password pages show translated.
+    expect(result).toMatchObject({ success: false, message: CREDENTIAL_CIPHER_OFFLINE });
+    expect(i18next.t(result.message)).toBe('အင်တာနက် ချိတ်ဆက်မှု မရှိပါ');
     expect(requestData).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { BaseCubit } from '../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
 import { getIt } from '../../../core/services/service_locator';
 import { EventBus, type EventSubscription } from '../../../core/event_bus/event_bus';
-import { BottomNavigationTabEvent, ConnectionRestored, ForceLogout, NotificationUpdating } from '../../../core/event_bus/app_events';
+import { BottomNavigationTabEvent, ForceLogout, NotificationUpdating } from '../../../core/event_bus/app_events';
 import type { AppAuthCubit, Resettable } from '../../../core/cubit/app_auth/app_auth_cubit';
 import { SocketEvent } from '../../../core/cubit/socket_event/socket_event';
 import type { SocketPaymentState } from '../../../core/cubit/socket_payment/socket_payment_state';
@@ -11,6 +11,7 @@ import { ConfirmBuyTicketSuccessAndErrorRoute, DashboardRoute } from '../../../c
 import type { ViewContext } from '../../../core/helpers/view_context';
 import { isJsonMap } from '../../../data/models/json_reader';
 import { LiveData } from '../../../live_data';
+import { connectivity as deviceConnectivity, type Connectivity } from '../../../platform/connectivity';
 import { DashboardState } from './dashboard_state';
 
 const UNREAD_REFRESH_DELAY_MS = 200;
@@ -41,7 +42,10 @@ export interface DashboardCubits extends Resettable {
 export class DashboardCubit extends BaseCubit<DashboardState> {
   private subscriptions: EventSubscription[] = [];
 
-  constructor(private readonly bus: () => EventBus = () => getIt.get(EventBus)) {
+  constructor(
+    private readonly bus: () => EventBus = () => getIt.get(EventBus),
+    private readonly connectivity: Connectivity = deviceConnectivity,
+  ) {
     super(new DashboardState());
   }
 
@@ -53,9 +57,8 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
       bus.on(NotificationUpdating, () => {
         void delay(UNREAD_REFRESH_DELAY_MS).then(() => cubits.unread.getCountNotificationUnread?.());
       }),
-      // A push that came while offline changed nothing on screen: the count is asked for again.
-      bus.on(ConnectionRestored, () => void cubits.unread.getCountNotificationUnread?.()),
       bus.on(BottomNavigationTabEvent, () => cubits.selectAccountTab()),
+      { cancel: this.onConnectionBack(() => void cubits.unread.getCountNotificationUnread?.()) },
     ];
   }
 
@@ -105,6 +108,19 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   /** Removes every page and dialog above the dashboard: all of them belong to the purchase that ended. */
   private popAboveDashboard(router: AppRouter): void {
     router.popUntilRouteWithName(DashboardRoute.routeName);
+  }
+
+  /**
+   * Runs \`action\` each time the connection comes back after it was lost: a push
+   * that came meanwhile changed nothing on screen, so the count is asked for again.
+   */
+  private onConnectionBack(action: () => void): () => void {
+    let offline = false;
+    return this.connectivity.listen((results) => {
+      const online = (results[0] ?? 'none') !== 'none';
+      if (online && offline) action();
+      offline = !online;
+    });
   }
 
   override async close(): Promise<void> {
