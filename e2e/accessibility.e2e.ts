@@ -1,11 +1,14 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { callDev, closeBrowser, dev, startApp, withoutEventPopUp, type E2eApp, noSnackBar } from './harness';
-import { orderCombo, typeSignIn } from './support/roads';
+import { buyWithPhone, openConfirmation, orderCombo, typeSignIn } from './support/roads';
 import { axeViolations, type AxeViolation } from './support/axe';
+import { dialog, next, readyToTap } from './support/checkout_roads';
 
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
+/** A number with no account yet, registered on the way. */
+const NEW_PHONE = '09791234560';
 
 /**
  * The transitions that end are let end, so the check sees the screen as it
@@ -35,6 +38,17 @@ class Findings {
     await settle(page);
     const violations: AxeViolation[] = await axeViolations(page);
     for (const v of violations) this.found.push(`${screen}: ${v.id} (${v.impact}) ${v.help}\n    ${v.targets.slice(0, 6).join('\n    ')}`);
+    // A heading without a text is read as an empty heading, shown or not (axe counts it as minor).
+    const empty = await page.evaluate(() =>
+      [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+        .filter((heading) => (heading.textContent ?? '').trim() === '' && (heading.getAttribute('aria-label') ?? '') === '')
+        .map((heading) => heading.outerHTML.slice(0, 160)),
+    );
+    for (const heading of empty) this.found.push(`${screen}: empty heading ${heading}`);
+  }
+
+  add(finding: string): void {
+    this.found.push(finding);
   }
 
   expectNone(): void {
@@ -45,7 +59,8 @@ class Findings {
 /** The tab of the dashboard's bottom bar at this place (home, results, my tickets, account). */
 const tab = (page: Page, index: number) => page.getByRole('navigation').getByRole('tab').nth(index);
 
-async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'my' | 'en'): Promise<void> {
+async function walkTheTwelveScreens(app: E2eApp, findings: Findings, language: 'my' | 'en'): Promise<void> {
+  const { page } = app;
   await page.waitForSelector('[data-route="AuthCommonRoute"]');
   await page.getByTestId('cus-social-icon-hotline').waitFor();
   if (language === 'en') {
@@ -56,15 +71,42 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   }
   expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
   await findings.check(page, `sign-in (${language})`);
+  // The snack bars' region speaks the customer's language.
+  await page.locator('section[aria-label]').first().waitFor({ state: 'attached' });
+  const region = await page.locator('section[aria-label]').first().getAttribute('aria-label');
+  if (region !== TEXTS[language].snackBars) findings.add(`sign-in (${language}): the snack bars' region is named "${region}"`);
+  // Disabled until the form is filled, the sign-in button is still a button, named by its label alone, that Tab reaches.
+  const signIn = page.getByRole('button', { name: TEXTS[language].signIn, exact: true });
+  if ((await signIn.count()) !== 1 || (await signIn.getAttribute('aria-disabled')) !== 'true' || (await signIn.getAttribute('data-testid')) !== 'login-button') {
+    findings.add(`sign-in (${language}): no disabled button named "${TEXTS[language].signIn}" alone`);
+  }
+  await tabTo(page, 'login-button').catch((error: Error) => findings.add(`sign-in (${language}): ${error.message}`));
 
   await page.getByRole('tab').nth(1).click();
   await page.getByTestId('sign-up-terms-check').waitFor();
   await findings.check(page, `sign-up (${language})`);
+
+  // The code page and the new-password page of a registration; the new-password page's back leads to the sign-in page.
+  await page.getByTestId('sign-up-phone').fill(NEW_PHONE);
+  await page.getByTestId('sign-up-terms-check').click();
+  await readyToTap(page, 'sign-up-next');
+  await page.getByTestId('sign-up-next').click();
+  await page.getByTestId('otp-page').waitFor();
+  await findings.check(page, `code page (${language})`);
+  const { code } = await dev<{ code: string }>(app, `otp?key=95${NEW_PHONE.slice(1)}`);
+  await page.getByTestId('otp-page').locator('input').first().fill(code);
+  await page.getByTestId('otp-next').click();
+  await page.getByTestId('create-password-page').waitFor();
+  await findings.check(page, `new password (${language})`);
+  await page.getByTestId('create-password-page').getByTestId('my-app-bar-back').click();
+  await page.getByTestId('create-password-page').waitFor({ state: 'detached' });
+  await page.getByTestId('login-phone').waitFor();
   await page.getByRole('tab').nth(0).click();
 
   await typeSignIn(page, PHONE, PASSWORD);
   await page.locator('[data-testid="cus-dialog-event"][data-ready="true"]').waitFor();
   await findings.check(page, `event pop-up (${language})`);
+  await tabStaysIn(page, findings, '[role="dialog"]', `event pop-up (${language})`);
   await page.getByTestId('cus-dialog-event-close').click();
   await page.getByTestId('cus-dialog-event').waitFor({ state: 'detached' });
 
@@ -81,6 +123,9 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await tab(page, 1).click();
   await page.getByTestId('result-page').waitFor();
   await findings.check(page, `results (${language})`);
+  // Every page of the pager shows the chosen product's results: only the one in sight is read.
+  const readPages = await page.locator('[data-testid="result-product-page"]:not([aria-hidden="true"])').count();
+  if (readPages !== 1) findings.add(`results (${language}): ${readPages} pages of the pager are read`);
 
   await tab(page, 2).click();
   await page.getByTestId('my-ticket-page').waitFor();
@@ -90,17 +135,38 @@ async function walkTheTwelveScreens(page: Page, findings: Findings, language: 'm
   await page.getByTestId('account-page').waitFor();
   await findings.check(page, `account (${language})`);
 
+  await callDev(page, 'app', 'openPath', '/purchase_history');
+  await page.getByTestId('purchase-history-page').waitFor();
+  await page.getByTestId('purchase-filter-draw-period').waitFor();
+  await findings.check(page, `purchase history (${language})`);
+  await page.getByTestId('my-app-bar-back').click();
+  await page.getByTestId('purchase-history-page').waitFor({ state: 'detached' });
+
   await tab(page, 0).click();
   await callDev(page, 'terms', 'refresh');
   await page.getByTestId('dashboard-buy-button').click();
   const sheet = page.getByTestId('running-term-sheet');
   await sheet.getByTestId('term-card').first().waitFor();
   await findings.check(page, `running-term sheet (${language})`);
+  await tabStaysIn(page, findings, '[data-testid="bottom-sheet"]', `running-term sheet (${language})`);
   await sheet.getByTestId('term-card').first().click();
   await sheet.getByTestId('sheet-next').click({ force: true });
 
   await page.getByTestId('row-9').waitFor();
   await findings.check(page, `buy screen (${language})`);
+  for (const name of await repeatedRowNames(page)) findings.add(`buy screen (${language}): a row control named "${name}" is not told from the others`);
+  // A pick made with Enter leaves the focus on the row's end button, and so does its removal.
+  await page.getByTestId('row-0').getByTestId('row-random').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('row-0').getByTestId('row-remove').waitFor();
+  if (!(await focusedIn(page, 'row-0', 'row-remove'))) {
+    findings.add(`buy screen (${language}): the focus left the row after a pick made with Enter`);
+    await page.getByTestId('row-0').getByTestId('row-remove').focus();
+  }
+  for (const name of await repeatedRowNames(page)) findings.add(`buy screen (${language}), a row filled: a row control named "${name}" is not told from the others`);
+  await page.keyboard.press('Enter');
+  await page.getByTestId('row-0').getByTestId('row-random').waitFor();
+  if (!(await focusedIn(page, 'row-0', 'row-random'))) findings.add(`buy screen (${language}): the focus left the row after a removal made with Enter`);
 
   await orderCombo(page);
   await page.getByTestId('payment-method-row').waitFor();
@@ -123,6 +189,38 @@ async function tabTo(page: Page, testId: string): Promise<void> {
   throw new Error(`${testId} is not reached with the Tab key`);
 }
 
+/** Tab, then Shift+Tab, pressed more often than the dialog has controls: the focus never leaves `container`. */
+async function tabStaysIn(page: Page, findings: Findings, container: string, screen: string): Promise<void> {
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let presses = 1; presses <= 10; presses++) {
+      await page.keyboard.press(key);
+      if (await page.evaluate((selector) => document.activeElement?.closest(selector) != null, container)) continue;
+      findings.add(`${screen}: ${key} pressed ${presses} times leaves the dialog for ${await page.evaluate(() => document.activeElement?.outerHTML.slice(0, 80))}`);
+      return;
+    }
+  }
+}
+
+/** The names of the controls of the buy screen's rows (their label, else their text), with the ones used twice. */
+async function repeatedRowNames(page: Page): Promise<string[]> {
+  const names = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route="BuyTicketV3Route"] [data-testid^="row-"]')]
+      .filter((row) => /^row-\d+$/.test(row.getAttribute('data-testid') ?? ''))
+      .flatMap((row) => [...row.querySelectorAll('button, [role="button"]')])
+      .map((control) => control.getAttribute('aria-label') ?? (control.textContent ?? '').trim()),
+  );
+  return names.filter((name, index) => name === '' || names.indexOf(name) !== index);
+}
+
+/** The control with focus is the one with this test id inside the element with that one. */
+const focusedIn = (page: Page, outer: string, testId: string) =>
+  page.evaluate(([outer, testId]) => document.activeElement === document.querySelector(`[data-testid="${outer}"] [data-testid="${testId}"]`), [outer, testId]);
+
+const TEXTS = {
+  my: { signIn: 'ဝင်ရောက်ရန်', snackBars: 'အကြောင်းကြားစာများ' },
+  en: { signIn: 'Sign in', snackBars: 'Messages' },
+} as const;
+
 describe('accessibility', () => {
   let app: E2eApp;
   beforeEach(async () => {
@@ -139,10 +237,22 @@ describe('accessibility', () => {
   it.each(['my', 'en'] as const)('the twelve screens have no critical or serious violation in %s', async (language) => {
     const findings = new Findings();
     await app.page.goto(app.url);
-    await walkTheTwelveScreens(app.page, findings, language);
+    await walkTheTwelveScreens(app, findings, language);
     findings.expectNone();
     // Twelve screens, each checked by axe: more than one road's time on a busy machine.
   }, 180_000);
+
+  it('the payment-code dialog keeps the focus inside on Tab', async () => {
+    const page = await openConfirmation(app, 'cus_0002');
+    await next(page);
+    await buyWithPhone(page);
+    const codeDialog = dialog(page, 'confirmOTP');
+    await codeDialog.getByTestId('pin-box').first().waitFor();
+    const findings = new Findings();
+    await findings.check(page, 'payment-code dialog');
+    await tabStaysIn(page, findings, '[role="dialog"]', 'payment-code dialog');
+    findings.expectNone();
+  });
 
   it('by keyboard alone: English from the language menu, a dialog closed by Escape, sign-in, the running-term sheet and a term', async () => {
     const { page } = app;

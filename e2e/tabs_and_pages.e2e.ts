@@ -124,7 +124,8 @@ describe('the dashboard, the pages of the account menu and the sign-in card', ()
       return { fieldLeft: Math.round(f.x), buttonLeft: Math.round(b.x), buttonRight: Math.round(b.x + b.width) };
     };
     await page.getByTestId('login-button').waitFor();
-    const signIn = await edges(page.getByTestId('login-phone'), page.getByTestId('login-button'));
+    // The sign-in button's pill holds the biometric button beside it.
+    const signIn = await edges(page.getByTestId('login-phone'), page.getByTestId('login-button-bar').or(page.getByTestId('login-button')).first());
     await page.getByRole('tab', { name: my.signUp }).click();
     await page.getByTestId('sign-up-tab').waitFor();
     const tab = (await page.getByTestId('sign-up-tab').boundingBox())!;

@@ -19,6 +19,7 @@ import type { SearchTicketRepository } from './data/repositories/search_ticket_r
 import type { TicketManageRepository } from './data/repositories/ticket_manage_repository';
 import type { ForceUpdating } from './core/force_updating/force_updating';
 import { registerAppDialogs } from './core/services/app_dialogs';
+import { preloadCredentialCipher } from './core/services/credential_cipher_loader';
 import { afterFirstScreen } from './core/services/first_screen';
 import { preloadOverlayLayer } from './core/router/app_router_view';
 import { UserEndpoint } from './data/data_sources/remote/endpoints/user_endpoint';
@@ -63,6 +64,8 @@ export function registerAppServices(): void {
   // Fetched in the background once the first page is up, so a dialog shows even offline.
   afterFirstScreen(() => void import('./presentation/widgets/dialog_provider/dialog_provider').then((m) => m.preloadDialogs()));
   afterFirstScreen(() => void preloadOverlayLayer().catch(() => undefined));
+  // Every road that signs in encrypts credentials: their code is here before the first tap, online or not.
+  afterFirstScreen(() => void preloadCredentialCipher());
   registerBuyingEntry();
 }
 

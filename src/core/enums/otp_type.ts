@@ -5,3 +5,6 @@ export enum OtpType {
   loginOtp = 'loginOtp',
   phone = 'phone',
 }
+
+/** Failed checks of one code after which a code step takes no more codes: the server has ended the step. */
+export const OTP_MAX_FAILED_CHECKS = 5;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import { Drawer } from 'vaul';
-import { useDialogName } from '../router/dialog_accessibility';
+import { keepTabInside, useDialogName } from '../router/dialog_accessibility';
 import { OverlayEntryContext, useOverlayEntry, type OverlayEntryHandle } from '../router/overlay_entry_context';
 import styles from './module_bottom_sheet_helper.module.css';
 
@@ -87,8 +87,8 @@ function BottomSheetFrame({ fullHeight, children }: { fullHeight: boolean; child
         aria-labelledby={name.labelledBy}
         aria-label={name.label}
         data-testid="bottom-sheet"
+        onKeyDown={(event) => keepTabInside(event, contentRef.current)}
       >
-        <Drawer.Title className={styles.hidden} />
         <OverlayEntryContext.Provider value={handle}>
           <SheetBody render={children} close={close} />
         </OverlayEntryContext.Provider>

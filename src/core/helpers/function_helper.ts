@@ -21,6 +21,7 @@ import { isJsonMap } from '../../data/models/json_reader';
 import type { SocketPaymentState } from '../cubit/socket_payment/socket_payment_state';
 import { debugPrint } from './debug_print';
 import { OpenUrlMixins } from './open_url_mixins';
+import { loadCredentialCipher as loadCipher } from '../services/credential_cipher_loader';
 
 /** The separator of the entries of the published block list. */
 export const BLOCK_LIST_SEPARATOR = ' && ';
@@ -31,18 +32,6 @@ const APP_DISTRIBUTION_HOST = 'https://appdistribution.firebase.dev';
 const TEST_FLIGHT_HOST = 'https://testflight.apple.com';
 const APP_STORE_HOST = 'https://apps.apple.com';
 const PLAY_STORE_HOST = 'https://play.google.com';
-
-type CipherModule = typeof import('./credential_cipher');
-let cipherModule: Promise<CipherModule> | null = null;
-
-/** The cipher code is loaded the first time a credential is encrypted. */
-function loadCipher(): Promise<CipherModule> {
-  cipherModule ??= import('./credential_cipher').catch((error: unknown) => {
-    cipherModule = null;
-    throw error;
-  });
-  return cipherModule;
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));

@@ -65,6 +65,14 @@ describe('ModuleBottomSheetHelper.showViewBottomModal', () => {
     expect(screen.queryByTestId('bottom-sheet')).toBeNull();
   });
 
+  it('holds no heading of its own: it is named by the heading of what it shows', () => {
+    act(() => {
+      void helper.showViewBottomModal(<h2>Choose a draw</h2>);
+    });
+    expect(screen.getAllByRole('heading').map((heading) => heading.textContent)).toEqual(['Choose a draw']);
+    expect(screen.getByRole('dialog', { name: 'Choose a draw' })).toBeInTheDocument();
+  });
+
   it.each([
     ['a tap on the barrier', () => fireEvent.click(screen.getByTestId('bottom-sheet-barrier'))],
     ['a tap on the handle', () => fireEvent.click(screen.getByTestId('bottom-sheet-handle'))],

@@ -75,6 +75,33 @@ describe('dialogs of the router view', () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it('keeps Tab and Shift+Tab inside it: they wrap from its last control to its first and back', () => {
+    openFromOpener(
+      <div>
+        <span>Code</span>
+        <input aria-label="code" />
+        <button type="button" disabled>
+          resend
+        </button>
+        <button type="button">close</button>
+      </div>,
+    );
+    const field = screen.getByRole('textbox', { name: 'code' });
+    const close = screen.getByRole('button', { name: 'close' });
+    close.focus();
+    // The browser moves focus itself when the key is not taken; the dialog takes it only at its ends.
+    expect(fireEvent.keyDown(close, { key: 'Tab' })).toBe(false);
+    expect(document.activeElement).toBe(field);
+    expect(fireEvent.keyDown(field, { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(document.activeElement).toBe(close);
+    field.focus();
+    expect(fireEvent.keyDown(field, { key: 'Tab' })).toBe(true);
+    // Shift+Tab from the dialog itself, focused as it opened, goes to its last control.
+    screen.getByRole('dialog').focus();
+    expect(fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Tab', shiftKey: true })).toBe(false);
+    expect(document.activeElement).toBe(close);
+  });
+
   it('stays open on Escape when back may not close it, and on an Escape a menu inside it took', () => {
     openFromOpener(<span>Event</span>, false);
     act(() => {

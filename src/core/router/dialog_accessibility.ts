@@ -137,3 +137,42 @@ export function useFocusOnOpen(ref: RefObject<HTMLElement | null>): void {
     container.focus({ preventScroll: true });
   }, [ref]);
 }
+
+const TABBABLE = 'a[href], button, input, select, textarea, summary, [tabindex], [contenteditable="true"]';
+
+/** The controls inside `container` that Tab stops at, in document order. */
+function tabStops(container: HTMLElement): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !(element as HTMLButtonElement).disabled &&
+      element.closest('[inert]') === null &&
+      (typeof element.checkVisibility !== 'function' || element.checkVisibility({ visibilityProperty: true })),
+  );
+}
+
+/**
+ * Keeps Tab and Shift+Tab inside a modal dialog or sheet: from its last stop
+ * Tab goes to its first, from its first (or the dialog itself) Shift+Tab to its
+ * last. Without it the browser leaves the page below, inert as it is, for its
+ * own bar once before it wraps.
+ */
+export function keepTabInside(event: { key: string; shiftKey: boolean; defaultPrevented: boolean; preventDefault(): void }, container: HTMLElement | null): void {
+  if (event.key !== 'Tab' || event.defaultPrevented || !container) return;
+  const stops = tabStops(container);
+  const active = document.activeElement;
+  if (stops.length === 0) {
+    event.preventDefault();
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  const outside = !(active instanceof HTMLElement) || !container.contains(active) || active === container;
+  if (event.shiftKey && (outside || active === first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || (outside && active !== container))) {
+    event.preventDefault();
+    first.focus();
+  }
+}

@@ -1,6 +1,6 @@
 import { useMemo, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import type { AppRouter, StackEntry } from './app_router';
-import { OVERLAY_KEY_ATTRIBUTE, useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
+import { keepTabInside, OVERLAY_KEY_ATTRIBUTE, useDialogName, useFocusOnOpen, useReturnFocusOnClose } from './dialog_accessibility';
 import { AnimationType, Curves } from './dialog_options';
 import { OverlayEntryContext, type OverlayEntryHandle } from './overlay_entry_context';
 import styles from './app_router_view.module.css';
@@ -47,6 +47,7 @@ function DialogLayer({ router, entry, isTop, handle, children }: { router: AppRo
     '--dialog-curve': options.curve ?? defaultCurves[animation] ?? Curves.easeOut,
   } as CSSProperties;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (isTop) keepTabInside(event, dialogRef.current);
     // A menu open inside the dialog takes its own Escape first.
     if (event.key !== 'Escape' || event.defaultPrevented || !isTop) return;
     event.preventDefault();

@@ -1,3 +1,4 @@
+import { credentialCipherUnavailable } from '../../core/services/credential_cipher_loader';
 import { getIt } from '../../core/services/service_locator';
 import type { ApiRequest } from '../data_sources/remote/api_request';
 import { BaseModel } from '../data_sources/remote/base_model';
@@ -13,6 +14,8 @@ type Params = Record<string, unknown>;
 
 /** The message key of a call stopped because a credential could not be encrypted. */
 export const CREDENTIAL_NOT_ENCRYPTED = 'credentialEncryptionFailed';
+/** The message key of a call stopped because the cipher's code could not be fetched. */
+export const CREDENTIAL_CIPHER_OFFLINE = 'noInternetConnection';
 
 /** The encrypted credential fields of each call; an empty one means its encryption failed. */
 const CREDENTIAL_FIELDS = {
@@ -23,6 +26,14 @@ const CREDENTIAL_FIELDS = {
   resetPass: ['phoneNumber', 'newPassword'],
   changePass: ['phoneNumber', 'oldPassword', 'newPassword', 'confirmPassword'],
 } as const;
+
+/**
+ * The failure of a call whose credential could not be encrypted: the missing
+ * connection when the cipher's code could not be fetched, else that message.
+ */
+function notEncrypted<T>(): BaseModel<T> {
+  return BaseModel.failed(credentialCipherUnavailable() ? CREDENTIAL_CIPHER_OFFLINE : CREDENTIAL_NOT_ENCRYPTED);
+}
 
 function missingCredential(map: Params, fields: readonly string[]): boolean {
   return fields.some((field) => typeof map[field] !== 'string' || map[field] === '');
@@ -48,19 +59,19 @@ export class UserRepository {
   /** The sign-in by password; the envelope's statusCode is kept on success and failure. */
   async login(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.login, () => this.endpoint.login(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson, { keepStatusCode: true });
   }
 
   async loginWithOtp(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.loginWithOtp, () => this.endpoint.loginWithOtp(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson);
   }
 
   async loginWithBiometric(map: Params): Promise<BaseModel<LoginEntity>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.loginWithBiometric, () => this.endpoint.loginWithBiometric(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(LoginEntity.fromJson);
   }
 
@@ -84,19 +95,19 @@ export class UserRepository {
 
   async createNewPass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.createNewPass, () => this.endpoint.createNewPass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 
   async resetPass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.resetPass, () => this.endpoint.resetPass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 
   async changePass(map: Params): Promise<BaseModel<ChangePassModel>> {
     const response = await this.sendCredentials(map, CREDENTIAL_FIELDS.changePass, () => this.endpoint.changePass(map));
-    if (!response) return BaseModel.failed(CREDENTIAL_NOT_ENCRYPTED);
+    if (!response) return notEncrypted();
     return response.toModel(ChangePassModel.fromJson, { successMessage: 'empty' });
   }
 

@@ -148,3 +148,12 @@ export class UserCubit extends BaseCubit<UserState> {
     this.emit(new UserState({ status: CubitStatus.initial, message: '' }));
   }
 }
+
+/**
+ * The customer the app holds: \`LiveData.userModel\`, which a load that failed
+ * leaves as it was (the stored customer at start); the state's account only
+ * where the app holds none.
+ */
+export function heldCustomer(state: UserState): UserModel | null {
+  return LiveData.userModel ?? state.account ?? null;
+}

@@ -23,8 +23,8 @@ import { DialogProvider } from '../../widgets/dialog_provider/dialog_provider';
 import { MyAppBar } from '../../widgets/my_app_bar/my_app_bar';
 import { h, r, w } from '../../widgets/units';
 import icSuccess from '../../../../assets/images/ic_success.svg';
-import icFailed from '../../../../assets/images/ic_failed.svg';
 import icDownloadBill from '../../../../assets/images/ic_download_bill.svg';
+import iconOops from '../../../../assets/images/icon_opps.svg';
 import { ConfirmBuyTicketSuccessAndErrorCubit } from './confirm_buy_ticket_success_and_error_cubit';
 import type { ConfirmBuyTicketSuccessAndErrorState } from './confirm_buy_ticket_success_and_error_state';
 import { PaymentSummary, PaymentTickets, ReceiptView } from './widgets/receipt_view';
@@ -108,7 +108,7 @@ export default function ConfirmBuyTicketSuccessAndErrorPage() {
       <MyAppBar title="vMR" onBack={toDashboard} />
       <div className={styles.body} style={{ padding: `${h(20)} ${w(16)}` }}>
         <div className={styles.centre}>
-          <img src={isSuccess ? icSuccess : icFailed} alt="" className={styles.icon} style={{ width: w(68), height: h(78) }} />
+          <img src={isSuccess ? icSuccess : iconOops} alt="" className={styles.icon} style={{ width: w(68), height: h(78) }} data-testid="payment-result-picture" />
         </div>
         <div className={styles.centre} style={{ margin: `${h(12)} 0 ${h(20)}` }}>
           <AppText.boldFontLexEndDeca text={isSuccess ? 'transactionSuccessful' : 'paymentFailed'} fontSize={20} textAlign="center" color="#2B2B2B" />

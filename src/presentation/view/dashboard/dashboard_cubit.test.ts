@@ -8,6 +8,7 @@ import { routeTable } from '../../../core/router/route_table';
 import { EventBus } from '../../../core/event_bus/event_bus';
 import { LiveData } from '../../../live_data';
 import { DashboardCubit } from './dashboard_cubit';
+import type { ConnectivityResult } from '../../../platform/connectivity';
 
 async function setUp(isOtpSocketWallet: boolean) {
   LiveData.isOtpSocketWallet = isOtpSocketWallet;
@@ -67,5 +68,31 @@ describe('DashboardCubit.onCheckStatusOTPSocket', () => {
     await cubit.onCheckStatusOTPSocket(finish(CubitStatus.success), socket, { mounted: false }, router, forget);
     expect(socket.disconnectSocket).toHaveBeenCalledOnce();
     expect(router.stack.map((e) => e.name)).toEqual(['DashboardRoute', 'PurchaseHistoryRoute']);
+  });
+});
+
+describe('DashboardCubit: the unread count when the connection comes back', () => {
+  it('counts again only on a return after a loss, not on the first report nor while the connection holds', async () => {
+    const listeners = new Set<(results: ConnectivityResult[]) => void>();
+    const connectivity = {
+      check: async () => ['wifi' as const],
+      listen: (onReport: (results: ConnectivityResult[]) => void) => (listeners.add(onReport), () => void listeners.delete(onReport)),
+      report: (result: ConnectivityResult) => listeners.forEach((listener) => listener([result])),
+    };
+    const cubit = new DashboardCubit(() => new EventBus(), connectivity);
+    const count = vi.fn();
+    const noop = () => undefined;
+    cubit.init({ appAuth: { signOut: vi.fn() }, home: {}, unread: { getCountNotificationUnread: count }, selectAccountTab: noop } as never);
+    connectivity.report('wifi');
+    expect(count).not.toHaveBeenCalled();
+    connectivity.report('none');
+    connectivity.report('mobile');
+    expect(count).toHaveBeenCalledTimes(1);
+    connectivity.report('wifi');
+    expect(count).toHaveBeenCalledTimes(1);
+    await cubit.close();
+    connectivity.report('none');
+    connectivity.report('wifi');
+    expect(count).toHaveBeenCalledTimes(1);
   });
 });

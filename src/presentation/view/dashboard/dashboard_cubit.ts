@@ -12,6 +12,7 @@ import type { ViewContext } from '../../../core/helpers/view_context';
 import { isJsonMap } from '../../../data/models/json_reader';
 import { LiveData } from '../../../live_data';
 import { StorageManager } from '../../../data/data_sources/local/storage_manager';
+import { connectivity as deviceConnectivity, type Connectivity } from '../../../platform/connectivity';
 import { DashboardState } from './dashboard_state';
 
 const UNREAD_REFRESH_DELAY_MS = 200;
@@ -42,7 +43,10 @@ export interface DashboardCubits extends Resettable {
 export class DashboardCubit extends BaseCubit<DashboardState> {
   private subscriptions: EventSubscription[] = [];
 
-  constructor(private readonly bus: () => EventBus = () => getIt.get(EventBus)) {
+  constructor(
+    private readonly bus: () => EventBus = () => getIt.get(EventBus),
+    private readonly connectivity: Connectivity = deviceConnectivity,
+  ) {
     super(new DashboardState());
   }
 
@@ -55,6 +59,7 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
         void delay(UNREAD_REFRESH_DELAY_MS).then(() => cubits.unread.getCountNotificationUnread?.());
       }),
       bus.on(BottomNavigationTabEvent, () => cubits.selectAccountTab()),
+      { cancel: this.onConnectionBack(() => void cubits.unread.getCountNotificationUnread?.()) },
     ];
   }
 
@@ -104,6 +109,19 @@ export class DashboardCubit extends BaseCubit<DashboardState> {
   /** Removes every page and dialog above the dashboard: all of them belong to the purchase that ended. */
   private popAboveDashboard(router: AppRouter): void {
     router.popUntilRouteWithName(DashboardRoute.routeName);
+  }
+
+  /**
+   * Runs \`action\` each time the connection comes back after it was lost: a push
+   * that came meanwhile changed nothing on screen, so the count is asked for again.
+   */
+  private onConnectionBack(action: () => void): () => void {
+    let offline = false;
+    return this.connectivity.listen((results) => {
+      const online = (results[0] ?? 'none') !== 'none';
+      if (online && offline) action();
+      offline = !online;
+    });
   }
 
   override async close(): Promise<void> {

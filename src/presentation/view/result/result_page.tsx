@@ -131,7 +131,14 @@ export function ResultPage({ cubit: given }: { cubit?: ResultCubit }) {
           data-testid="result-pager"
         >
           {state.listProducts.map((product, index) => (
-            <div key={product.id ?? index} className={styles.pagerPage} data-testid="result-product-page">
+            <div
+              key={product.id ?? index}
+              className={styles.pagerPage}
+              // Every page shows the chosen product's results: those out of sight are not read a second time.
+              aria-hidden={index !== selected || undefined}
+              inert={index !== selected}
+              data-testid="result-product-page"
+            >
               <AppListView
                 className={styles.list}
                 onRefresh={(done) => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppButton } from './app_button';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
-import { setUpTestTranslations } from '../widget_test_utils';
+import { setUpTestTranslations, switchTestLanguage } from '../widget_test_utils';
 import faceIdIcon from '../../../../assets/images/face_id_2.svg';
 import touchIdIcon from '../../../../assets/images/ic_touch_id.svg';
 
@@ -107,16 +107,34 @@ describe('AppButton', () => {
     const onTap = vi.fn();
     const onTapBiometric = vi.fn();
     render(<AppButton text="login" disable onTap={onTap} isShowBiometric onTapBiometric={onTapBiometric} testId="b" />);
-    const button = screen.getByTestId('b');
-    expect(button).toHaveStyle({ background: '#BEBEBE' });
+    expect(screen.getByTestId('b-bar')).toHaveStyle({ background: '#BEBEBE' });
     expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(73, 73, 73)' });
-    // Its biometric circle stays usable, so the whole is not announced as disabled.
-    expect(button).not.toHaveAttribute('aria-disabled');
 
-    fireEvent.click(button);
+    fireEvent.click(screen.getByTestId('b'));
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('app-button-biometric'));
     expect(onTapBiometric).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['my', true, 'မျက်နှာဖြင့် ဝင်ရောက်ရန်'],
+    ['my', false, 'လက်ဗွေဖြင့် ဝင်ရောက်ရန်'],
+    ['en', true, 'Sign in with Face ID'],
+    ['en', false, 'Sign in with Touch ID'],
+  ] as const)('in %s (face %s) the action and the biometric circle are sibling buttons, each with its own name', async (language, isFaceId, biometricName) => {
+    await switchTestLanguage(language);
+    const label = language === 'my' ? 'ဝင်မည်' : 'Log in';
+    for (const disable of [false, true]) {
+      const { unmount } = render(<AppButton text="login" disable={disable} onTap={vi.fn()} isShowBiometric isFaceId={isFaceId} testId="b" />);
+      const action = screen.getByRole('button', { name: label });
+      const biometric = screen.getByRole('button', { name: biometricName });
+      expect(action.contains(biometric)).toBe(false);
+      // Disabled, the action is still a button in the keyboard's reach, announced as disabled.
+      expect(action.getAttribute('aria-disabled')).toBe(disable ? 'true' : null);
+      expect(action.tabIndex).toBe(0);
+      unmount();
+    }
+    await switchTestLanguage('my');
   });
 
   it('a disabled button without the biometric circle is announced as a disabled button', () => {
@@ -128,7 +146,7 @@ describe('AppButton', () => {
     const onTap = vi.fn();
     const onTapBiometric = vi.fn();
     render(<AppButton text="login" onTap={onTap} isShowBiometric onTapBiometric={onTapBiometric} testId="b" />);
-    expect(screen.getByTestId('b')).toHaveStyle({ background: '#F6C600' });
+    expect(screen.getByTestId('b-bar')).toHaveStyle({ background: '#F6C600' });
     expect(screen.getByText('ဝင်မည်')).toHaveStyle({ color: 'rgb(0, 0, 0)' });
     fireEvent.click(screen.getByTestId('app-button-biometric'));
     expect(onTapBiometric).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useState, type MouseEvent } from 'react';
+import { useState } from 'react';
 import { AppInkWell } from '../app_ink_well/app_ink_well';
 import { AppText } from '../app_text/app_text';
 import { borderRadiusCss, h, paddingStyle, r, w, type BorderRadiusValue, type EdgeInsets } from '../units';
@@ -39,19 +39,13 @@ export interface AppButtonProps {
 
 function BiometricCircle({ isFaceId, onTap }: { isFaceId: boolean; onTap?: () => unknown }) {
   const [broken, setBroken] = useState(false);
-  const onClick = (event: MouseEvent) => {
-    // The circle takes its own taps; the button around it does not see them.
-    event.stopPropagation();
-    void onTap?.();
-  };
   return (
     <button
       type="button"
       className={styles.biometric}
       style={{ width: r(35), height: r(35), padding: r(7) }}
-      onClick={onClick}
-      onPointerDown={(event) => event.stopPropagation()}
-      aria-label={tr(isFaceId ? 'faceId' : 'touchId')}
+      onClick={() => void onTap?.()}
+      aria-label={tr(isFaceId ? 'signInWithFaceId' : 'signInWithTouchId')}
       data-testid="app-button-biometric"
     >
       {broken ? null : <img src={isFaceId ? faceIdIcon : touchIdIcon} alt="" onError={() => setBroken(true)} />}
@@ -59,35 +53,41 @@ function BiometricCircle({ isFaceId, onTap }: { isFaceId: boolean; onTap?: () =>
   );
 }
 
-/** The rounded, full-width action button, behind the app's tap guard. */
+/**
+ * The rounded, full-width action button, behind the app's tap guard. With the
+ * biometric circle the pill holds two sibling buttons: the action, named by its
+ * label alone, and the circle, named by what it signs in with.
+ */
 export function AppButton(props: AppButtonProps) {
   const { disable = false, height = 47, isShowBiometric = false, isFaceId = true } = props;
   const fill = disable ? props.disableColor ?? APP_BUTTON_DISABLED_COLOR : props.color ?? APP_BUTTON_COLOR;
   const labelColor = disable ? props.disableTextColor ?? APP_BUTTON_DISABLED_TEXT_COLOR : props.textColor ?? '#000000';
+  const pill = {
+    width: props.width === undefined ? w(390) : w(props.width),
+    height: h(height),
+    borderRadius: borderRadiusCss(props.borderRadius ?? 24),
+    background: fill,
+    ...paddingStyle(props.padding),
+  };
+  const label = (
+    <div className={styles.label} data-disabled={disable || undefined}>
+      <AppText.regulaLexEndDeca text={props.text} fontSize={14} maxLine={1} color={labelColor} />
+    </div>
+  );
+  if (!isShowBiometric) {
+    return (
+      <AppInkWell onTap={disable ? undefined : props.onTap} disabled={disable} className={`${styles.button} ${props.className ?? ''}`} testId={props.testId} style={pill}>
+        {label}
+      </AppInkWell>
+    );
+  }
   return (
-    <AppInkWell
-      onTap={disable ? undefined : props.onTap}
-      // The biometric circle inside stays usable, so such a button is not announced as disabled as a whole.
-      disabled={disable && !isShowBiometric}
-      className={`${styles.button} ${props.className ?? ''}`}
-      testId={props.testId}
-      style={{
-        width: props.width === undefined ? w(390) : w(props.width),
-        height: h(height),
-        borderRadius: borderRadiusCss(props.borderRadius ?? 24),
-        background: fill,
-        ...paddingStyle(props.padding),
-      }}
-    >
-      <div className={styles.label} data-disabled={disable || undefined}>
-        <AppText.regulaLexEndDeca text={props.text} fontSize={14} maxLine={1} color={labelColor} />
-      </div>
-      {isShowBiometric ? (
-        <>
-          <span className={styles.divider} style={{ width: w(33) }} />
-          <BiometricCircle isFaceId={isFaceId} onTap={props.onTapBiometric} />
-        </>
-      ) : null}
-    </AppInkWell>
+    <div className={`${styles.button} ${props.className ?? ''}`} style={pill} data-testid={props.testId === undefined ? undefined : `${props.testId}-bar`}>
+      <AppInkWell onTap={disable ? undefined : props.onTap} disabled={disable} className={styles.action} testId={props.testId}>
+        {label}
+      </AppInkWell>
+      <span className={styles.divider} style={{ width: w(33) }} />
+      <BiometricCircle isFaceId={isFaceId} onTap={props.onTapBiometric} />
+    </div>
   );
 }

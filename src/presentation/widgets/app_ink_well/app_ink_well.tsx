@@ -56,6 +56,8 @@ export function AppInkWell({ children, onTap, className, style, ariaLabel, testI
         style={style}
         data-testid={testId}
         role={disabled ? 'button' : undefined}
+        // A disabled button stays in the keyboard's reach, so it is announced with its state.
+        tabIndex={disabled ? tabIndex : undefined}
         aria-disabled={disabled ? true : undefined}
         aria-label={disabled ? ariaLabel : undefined}
       >

@@ -14,12 +14,13 @@ import { CusDialogChangeAvatar, type AvatarPicking } from './cus_dialog_change_a
 class FakeUserCubit extends Cubit<UserState> implements AvatarUserCubit {
   readonly uploads: Blob[] = [];
   answer = true;
+  message = 'imageTooLarge';
   constructor() {
     super(new UserState());
   }
   async updateAvatar(file: Blob): Promise<boolean> {
     this.uploads.push(file);
-    if (!this.answer) this.emit(this.state.copyWith({ status: CubitStatus.error, message: 'imageTooLarge' }));
+    if (!this.answer) this.emit(this.state.copyWith({ status: CubitStatus.error, message: this.message }));
     return this.answer;
   }
 }
@@ -83,10 +84,16 @@ describe('CusDialogChangeAvatar', () => {
     expect([flagWhilePicking, userCubit.uploads.length, close.mock.calls.length, LiveData.isPickingAvatar]).toEqual([true, 1, 1, false]);
   });
 
-  it('a failed upload closes the dialog once and shows its message', async () => {
+  it.each([
+    ['its message', 'imageTooLarge', 'imageTooLarge'],
+    // The server gave none, or the file was no image (the upload then carries none either).
+    ['the general failure text without a message', '', 'sorryError'],
+    ['the general failure text for a blank message', '  ', 'sorryError'],
+  ])('a failed upload closes the dialog once and shows %s', async (_name, message, expected) => {
     const { userCubit, close, choose } = setUp({});
     userCubit.answer = false;
+    userCubit.message = message;
     await choose();
-    expect([close.mock.calls.length, shown]).toEqual([1, ['imageTooLarge']]);
+    expect([close.mock.calls.length, shown]).toEqual([1, [expected]]);
   });
 });

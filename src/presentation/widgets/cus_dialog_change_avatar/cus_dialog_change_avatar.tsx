@@ -58,11 +58,13 @@ export function CusDialogChangeAvatar({ userCubit, picking = platformPicking }: 
     entry?.close();
   };
 
-  // A failed upload or save closes the dialog and says why.
+  // A failed upload or save closes the dialog and says why: the server's message, else the general
+  // failure text (a reply without one, a file that is no picture), never an empty dialog.
   useCubitListener(userCubit, (state) => {
     if (state.status !== CubitStatus.error) return;
     close();
-    void getIt.get(DialogProvider).showDialogGeneral(state.message ?? '');
+    const message = (state.message ?? '').trim();
+    void getIt.get(DialogProvider).showDialogGeneral(message === '' ? 'sorryError' : message);
   });
 
   const chooseFromGallery = () => {

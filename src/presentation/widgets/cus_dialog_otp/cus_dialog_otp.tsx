@@ -60,6 +60,11 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
     cubit.resetState();
   }, [cubit]);
 
+  // An ended step counts down to nothing.
+  useEffect(() => {
+    if (state.isLocked) countdown.stop();
+  }, [state.isLocked, countdown]);
+
   const close = () => {
     if (onClose) onClose();
     else entry?.close();
@@ -129,6 +134,7 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
         inputMode="numeric"
         autoComplete="one-time-code"
         autoFocus
+        disabled={state.isLocked}
         aria-label={tr('oneTimeCode')}
         data-testid="otp"
         containerClassName={styles.cells}
@@ -147,22 +153,36 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
           <AppText.regulaLexEndDeca text={state.message} color="#E53935" maxLine={4} textAlign="center" />
         </p>
       ) : null}
-      <div className={styles.row}>
-        <AppText.regulaLexEndDeca text="codeExpiresIn" />
-        <span className={styles.countdown} data-testid="otp-countdown">
-          {countdown.display}
-        </span>
-      </div>
-      <div className={styles.row}>
-        <AppText.regulaLexEndDeca text="didNotReceiveCode" />
-        <button type="button" className={styles.link} disabled={!countdown.isDone} onClick={() => void onResend()}>
-          <AppText.regulaLexEndDeca text="resendCode" color={countdown.isDone ? GREEN : DARK} />
-        </button>
-      </div>
-      <div className={styles.buttons}>
-        <AppButton text="close" color="#FFFFFF" onTap={close} testId="otp-close" />
-        <AppButton text="confirm" disable={!canConfirm} onTap={onConfirm} testId="otp-confirm" />
-      </div>
+      {state.isLocked ? (
+        // The server has ended the step: no countdown, new code or confirm, only the way out.
+        <>
+          <p className={styles.error} data-testid="otp-locked">
+            <AppText.regulaLexEndDeca text="otpLocked" color={DARK} maxLine={3} textAlign="center" />
+          </p>
+          <div className={styles.buttons}>
+            <AppButton text="close" color="#FFFFFF" onTap={close} testId="otp-close" />
+          </div>
+        </>
+      ) : (
+        <>
+          <div className={styles.row}>
+            <AppText.regulaLexEndDeca text="codeExpiresIn" />
+            <span className={styles.countdown} data-testid="otp-countdown">
+              {countdown.display}
+            </span>
+          </div>
+          <div className={styles.row}>
+            <AppText.regulaLexEndDeca text="didNotReceiveCode" />
+            <button type="button" className={styles.link} disabled={!countdown.isDone} onClick={() => void onResend()}>
+              <AppText.regulaLexEndDeca text="resendCode" color={countdown.isDone ? GREEN : DARK} />
+            </button>
+          </div>
+          <div className={styles.buttons}>
+            <AppButton text="close" color="#FFFFFF" onTap={close} testId="otp-close" />
+            <AppButton text="confirm" disable={!canConfirm} onTap={onConfirm} testId="otp-confirm" />
+          </div>
+        </>
+      )}
     </div>
   );
 }

@@ -35,3 +35,36 @@ describe('CusDialogOtpCubit.sendOtp', () => {
     }
   });
 });
+
+describe('CusDialogOtpCubit: the fifth failed check of one code ends the step', () => {
+  const form = new CusDialogOtpForm('09790000001', '000000', 'usr_1', 'FORGOT_PASS');
+  const refusals: [string, BaseModel<true | OtpErrorModel>][] = [
+    ['refusals inside a successful envelope', BaseModel.ok(new OtpErrorModel(2, null, 'The code is not correct.'))],
+    ['refused envelopes', BaseModel.failed('The code has expired.')],
+  ];
+
+  it.each(refusals)('after five %s the dialog is locked', async (_name, answer) => {
+    const { cubit } = cubitAnswering(answer);
+    for (let check = 1; check <= 5; check++) {
+      expect(cubit.state.isLocked).toBe(false);
+      cubit.onchangeOpt(`00000${check}`);
+      await cubit.sendOtp(form);
+    }
+    expect(cubit.state.isLocked).toBe(true);
+    // A new dialog starts unlocked.
+    cubit.resetState();
+    expect(cubit.state.isLocked).toBe(false);
+  });
+
+  it('a new code starts the count again', async () => {
+    const { cubit } = cubitAnswering(BaseModel.failed('The code is not correct.'));
+    const resendOtpAuth = vi.fn(async () => BaseModel.ok(true));
+    (cubit as unknown as { repository: () => unknown }).repository = () => ({ otpAuthentication: async () => BaseModel.failed('The code is not correct.'), resendOtpAuth });
+    for (let check = 0; check < 4; check++) await cubit.sendOtp(form);
+    await cubit.resentOtp(form);
+    for (let check = 0; check < 4; check++) await cubit.sendOtp(form);
+    expect(cubit.state.isLocked).toBe(false);
+    await cubit.sendOtp(form);
+    expect(cubit.state.isLocked).toBe(true);
+  });
+});

@@ -1,5 +1,6 @@
 import { BaseCubit } from '../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../core/cubit/cubit_status';
+import { OTP_MAX_FAILED_CHECKS } from '../../../core/enums/otp_type';
 import { ExtString } from '../../../core/extension/ext_string';
 import { getIt } from '../../../core/services/service_locator';
 import { LiveData } from '../../../live_data';
@@ -16,18 +17,23 @@ export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
   /** Its name in the app-wide list of state holders. */
   static readonly registryKey = 'CusDialogOtpCubit';
 
+  /** Failed checks since the dialog opened or the last new code, as the registration code page counts them. */
+  private failedCount = 0;
+
   constructor(private readonly repository: () => NotificationRepository = () => getIt.get(NotificationRepository)) {
     super(new CusDialogOtpState({ status: CubitStatus.initial, isCheckErrConfirm: false }));
   }
 
-  /** A new dialog: no code, no message, no failure details. */
+  /** A new dialog (or a new code): no code, no message, no failure details, unlocked. */
   resetState(): void {
+    this.failedCount = 0;
     this.emit(
       this.state.copyWith({
         status: CubitStatus.initial,
         message: '',
         numberOtp: '',
         otpErrorModel: new OtpErrorModel(null, null, ''),
+        isLocked: false,
       }),
     );
   }
@@ -40,7 +46,8 @@ export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
   /**
    * Checks the code. A refusal, whether the envelope fails or the server
    * answers with failure details, is shown with the server's message (or the
-   * wrong-code text) and blocks confirm until the code is edited.
+   * wrong-code text) and blocks confirm until the code is edited; the fifth
+   * since the dialog opened or the last new code locks the dialog.
    */
   async sendOtp(form: CusDialogOtpForm): Promise<void> {
     void LiveData.showLoading();
@@ -52,7 +59,8 @@ export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
     });
     LiveData.hideLoading();
     if (result.success !== true) {
-      this.emit(this.state.copyWith({ status: CubitStatus.error, message: result.message || WRONG_OTP_KEY, isCheckErrConfirm: true }));
+      this.failedCount += 1;
+      this.emit(this.state.copyWith({ status: CubitStatus.error, message: result.message || WRONG_OTP_KEY, isCheckErrConfirm: true, isLocked: this.locked }));
       return;
     }
     if (result.data === true) {
@@ -60,6 +68,7 @@ export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
       return;
     }
     const refusal = result.data instanceof OtpErrorModel ? result.data : new OtpErrorModel(null, null, '');
+    this.failedCount += 1;
     this.emit(
       this.state.copyWith({
         status: CubitStatus.error,
@@ -67,12 +76,18 @@ export class CusDialogOtpCubit extends BaseCubit<CusDialogOtpState> {
         otpErrorModel: refusal,
         data: false,
         isCheckErrConfirm: true,
+        isLocked: this.locked,
       }),
     );
   }
 
-  /** Asks for a new code; true when one was sent. */
+  private get locked(): boolean {
+    return this.failedCount >= OTP_MAX_FAILED_CHECKS;
+  }
+
+  /** Asks for a new code; true when one was sent. Accepted or refused, the failed checks start again from 0. */
   async resentOtp(form: CusDialogOtpForm): Promise<boolean> {
+    this.failedCount = 0;
     void LiveData.showLoading();
     const result = await this.repository().resendOtpAuth({
       phoneNumber: ExtString.validateMsisdn(form.phone),

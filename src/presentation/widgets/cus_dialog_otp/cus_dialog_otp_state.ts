@@ -14,6 +14,8 @@ export class CusDialogOtpState {
   readonly otpErrorModel: OtpErrorModel | null;
   /** True after a failed call until the code is edited; keeps the confirm button disabled. */
   readonly isCheckErrConfirm: boolean;
+  /** True after too many failed checks of one code: the server has ended the step, the dialog takes no more. */
+  readonly isLocked: boolean;
 
   constructor(init: StateInit<CusDialogOtpState> = {}) {
     this.status = init.status ?? CubitStatus.initial;
@@ -22,6 +24,7 @@ export class CusDialogOtpState {
     this.data = init.data ?? null;
     this.otpErrorModel = init.otpErrorModel ?? null;
     this.isCheckErrConfirm = init.isCheckErrConfirm ?? false;
+    this.isLocked = init.isLocked ?? false;
   }
 
   copyWith(patch: StatePatch<CusDialogOtpState>): CusDialogOtpState {

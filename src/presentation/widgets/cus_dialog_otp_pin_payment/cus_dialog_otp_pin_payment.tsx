@@ -250,16 +250,27 @@ export function CusDialogOtpPinPayment({ payChannelType, dataSocket, onResent, p
           <AppText.regulaLexEndDeca text="paymentBeingChecked" fontSize={12} maxLine={3} textAlign="center" color="#404040" />
         </div>
       ) : null}
-      <div className={styles.centre} style={{ marginTop: h(16), gap: w(4) }}>
+      {/* Label and value share one baseline, whatever the heights of their fonts' lines. */}
+      <div className={styles.centre} style={{ marginTop: h(16), gap: w(4), alignItems: 'baseline' }}>
         <AppText.regulaLexEndDeca text="codeExpiresIn" fontSize={13} color="#404040" />
         <span data-testid="otp-countdown">
           <AppText.semiBoldLexEndDeca text={`00:${String(countdown).padStart(2, '0')}`} fontSize={13} color="#2B2B2B" />
         </span>
       </div>
-      <div className={styles.centre} style={{ marginTop: h(8), gap: w(4) }}>
+      <div className={styles.centre} style={{ marginTop: h(8), gap: w(4), alignItems: 'baseline' }}>
         <AppText.regulaLexEndDeca text="didNotReceiveCode" fontSize={13} color="#404040" />
         <AppInkWell onTap={() => void onResend()} testId="otp-resend">
-          <AppText.regulaLexEndDeca text="resendCode" fontSize={13} fontWeight={600} color={countdown === 0 ? '#34B234' : '#2B2B2B'} decoration="underline" />
+          {/*
+            The line is the text box's lower edge, under the lowest marks of its letters: Burmese letters draw
+            theirs far below the baseline, where an underline of the text would run through them.
+          */}
+          <AppText.regulaLexEndDeca
+            text="resendCode"
+            fontSize={13}
+            fontWeight={600}
+            color={countdown === 0 ? '#34B234' : '#2B2B2B'}
+            style={{ borderBottom: '1px solid currentColor' }}
+          />
         </AppInkWell>
       </div>
       <div className={styles.buttons} style={{ marginTop: h(24), gap: w(10) }}>

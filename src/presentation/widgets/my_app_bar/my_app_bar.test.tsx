@@ -28,6 +28,14 @@ afterEach(() => {
 });
 
 describe('MyAppBar', () => {
+  it('its title is the page heading; a bar without a title has no heading', () => {
+    const { unmount } = render(<MyAppBar title="settings" />);
+    expect(screen.getByRole('heading', { name: 'ဆက်တင်' })).toBeInTheDocument();
+    unmount();
+    render(<MyAppBar title="" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+  });
+
   it('without a back action pops the top page; two quick taps pop only one', () => {
     render(<MyAppBar title="settings" />);
     expect(screen.getByText('ဆက်တင်')).toBeInTheDocument();

@@ -36,9 +36,14 @@ export function MyAppBar({ title, isShowBack = true, action, onBack }: MyAppBarP
           </AppInkWell>
         ) : null}
       </div>
-      <h1 className={styles.title} style={{ margin: 0 }}>
-        <AppText.mediumLexEndDeca text={title} color="#000000" fontSize={18} />
-      </h1>
+      {/* A bar without a title keeps the title's room but is no heading: an empty heading is read as one. */}
+      {title === '' ? (
+        <div className={styles.title} />
+      ) : (
+        <h1 className={styles.title} style={{ margin: 0 }}>
+          <AppText.mediumLexEndDeca text={title} color="#000000" fontSize={18} />
+        </h1>
+      )}
       <div className={styles.trailing} style={{ paddingRight: r(16) }}>
         {action}
       </div>

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
 import type { UserState } from '../../../../core/cubit/user/user_state';
+import { heldCustomer } from '../../../../core/cubit/user/user_cubit';
 import { PaymentOptionClaimPrizeRoute, PersonalInformationRoute } from '../../../../core/router/app_routes';
 import type { AppRouter } from '../../../../core/router/app_router';
 import { getIt } from '../../../../core/services/service_locator';
@@ -63,7 +64,7 @@ export interface AccountYourInfoProps {
 export function AccountYourInfo({ userCubit, router }: AccountYourInfoProps) {
   useTranslation();
   const state: UserState = useCubitState(userCubit);
-  const user = state.account ?? LiveData.userModel;
+  const user = heldCustomer(state);
   const verified = user?.hasInfo === true && user?.hasPaymentMethod === true;
   const onBadge = () => {
     const target = badgeTarget(LiveData.userModel);

@@ -103,16 +103,15 @@ describe('NotificationCubit', () => {
     expect(cubit.state).toMatchObject({ status: CubitStatus.success, badge: shown, message: '' });
   });
 
-  it('leaves both badges as they were when the count fails', async () => {
+  it('clears both badges when the count fails', async () => {
     const getNotificationsUnRead = vi.fn(async () => BaseModel.ok(4));
     const { cubit, badge } = make({ getNotificationsUnRead });
     await cubit.getCountNotificationUnread();
     await vi.waitFor(() => expect(badge.count).toBe(4));
-    getNotificationsUnRead.mockResolvedValueOnce(new BaseModel(false, 'down', 0));
+    getNotificationsUnRead.mockResolvedValueOnce(new BaseModel(false, 'down', 7));
     await cubit.getCountNotificationUnread();
-    await Promise.resolve();
-    expect(cubit.state.badge).toBe(4);
-    expect(badge.count).toBe(4);
+    await vi.waitFor(() => expect(badge.count).toBeNull());
+    expect(cubit.state).toMatchObject({ status: CubitStatus.success, badge: 0, message: '' });
   });
 
   it('refreshes the list and the count after opening an unread row, not after an already read one', async () => {

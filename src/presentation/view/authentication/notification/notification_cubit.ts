@@ -79,9 +79,10 @@ export class NotificationCubit extends BaseCubit<NotificationState> {
    */
   async getCountNotificationUnread(): Promise<void> {
     const result = await this.deps.notifications().getNotificationsUnRead();
-    if (this.isClosed || !result.success) return;
-    // A count below 0 means nothing unread.
-    const count = Math.max(0, result.data ?? 0);
+    if (this.isClosed) return;
+    // A failed count carries none: both badges clear rather than keep a count that may be stale
+    // (a push that came while offline). A count below 0 means nothing unread.
+    const count = result.success ? Math.max(0, result.data ?? 0) : 0;
     void this.setBadge(count);
     this.emit(this.state.copyWith({ status: CubitStatus.success, badge: count, message: '' }));
   }

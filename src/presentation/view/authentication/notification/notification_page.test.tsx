@@ -20,8 +20,9 @@ beforeAll(async () => {
 beforeEach(() => {
   getIt.reset();
   getIt.registerSingleton(AppRouter, new AppRouter(routeTable));
-  // The page's own first load stays pending; the states come from the test.
-  getIt.registerSingleton(NotificationRepository, { getNotification: () => new Promise(() => undefined) } as unknown as NotificationRepository);
+  // The page's own first load and count stay pending; the states come from the test.
+  const pending = () => new Promise(() => undefined);
+  getIt.registerSingleton(NotificationRepository, { getNotification: pending, getNotificationsUnRead: pending } as unknown as NotificationRepository);
 });
 
 const row = (id: string, isRead: boolean) => new NotificationModel({ id, isRead, title: new Letter(null, id, id) });

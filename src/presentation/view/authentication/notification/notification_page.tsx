@@ -70,6 +70,8 @@ export function NotificationPage() {
     if (started.current) return;
     started.current = true;
     void cubit.getFirstPage();
+    // The list and the bell agree from the start: the count is asked for with the first page.
+    void cubit.getCountNotificationUnread();
     const id = args?.idDetail ?? '';
     if (args?.autoDetail === true && id !== '') void onDetailNotification(id);
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -8,8 +8,7 @@ import type { AccountServices } from '../account_services';
 import { defaultAccountServices } from '../account_services_default';
 import { OtpState } from './otp_state';
 
-/** Failed checks after which the page takes no more codes. */
-export const OTP_MAX_FAILED_CHECKS = 5;
+import { OTP_MAX_FAILED_CHECKS } from '../../../../core/enums/otp_type';
 
 /** The app-wide state holder of the registration code page; each opening of the page resets it. */
 export class OtpCubit extends BaseCubit<OtpState> {

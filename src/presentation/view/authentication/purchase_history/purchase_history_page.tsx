@@ -169,6 +169,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
             </div>
             <div className={styles.filterBox}>
               <CusDropDown<ProductModel>
+                label="product"
                 listItem={state.listDigit}
                 valueSelected={state.digitModel}
                 isShow={isShowProduct}
@@ -191,6 +192,7 @@ export function PurchaseHistoryPage({ args, cubit: given }: PurchaseHistoryPageP
             </div>
             <div className={styles.filterBox}>
               <CusDropDown<TermModel>
+                label="drawPeriod"
                 listItem={state.listDrawPeriod}
                 valueSelected={state.drawPeriodModel}
                 isShow={isShowDrawPeriod}

@@ -95,7 +95,7 @@ export function ItemBuyTicket(props: ItemBuyTicketProps) {
         {balls}
       </span>
       <span style={{ width: w(8), flex: 'none' }} />
-      <span className={styles.endIcons}>{!isPreview && isFull ? buildWarningRemoveIcon(isAvailable, props.onRemove) : randomIcon}</span>
+      <span className={styles.endIcons}>{!isPreview && isFull ? buildWarningRemoveIcon(isAvailable, index, props.onRemove) : randomIcon}</span>
     </div>
   );
 }

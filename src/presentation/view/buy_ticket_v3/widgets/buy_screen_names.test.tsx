@@ -50,11 +50,11 @@ describe('the buy screen speaks texts, not ids', () => {
   it.each([
     [
       'en',
-      ['Letter of ticket 3', 'Numbers of ticket 3', 'Remove ticket', 'Random number', 'Search', 'Remove this number', 'Choose this number', 'Buy 3 tickets', 'Buy 5 tickets', 'Buy 10 tickets'],
+      ['Letter of ticket 3', 'Numbers of ticket 3', 'Remove ticket 3', 'Random number for ticket 4', 'Search', 'Remove this number', 'Choose this number', 'Buy 3 tickets', 'Buy 5 tickets', 'Buy 10 tickets'],
     ],
     [
       'my',
-      ['လက်မှတ် ၃ ၏ အက္ခရာ', 'လက်မှတ် ၃ ၏ နံပါတ်များ', 'လက်မှတ် ဖယ်ရှားမည်', 'ကျပန်းနံပါတ်', 'ရှာဖွေမည်', 'ဤနံပါတ်ကို ဖယ်ရှားမည်', 'ဤနံပါတ်ကို ရွေးမည်'],
+      ['လက်မှတ် ၃ ၏ အက္ခရာ', 'လက်မှတ် ၃ ၏ နံပါတ်များ', 'လက်မှတ် ၃ ဖယ်ရှားမည်', 'လက်မှတ် ၄ အတွက် ကျပန်းနံပါတ်', 'ရှာဖွေမည်', 'ဤနံပါတ်ကို ဖယ်ရှားမည်', 'ဤနံပါတ်ကို ရွေးမည်'],
     ],
   ] as const)('in %s the rows, the search and the combos are named by translated texts', async (language, expected) => {
     await act(() => switchTestLanguage(language));
@@ -69,6 +69,28 @@ describe('the buy screen speaks texts, not ids', () => {
     for (const name of expected) expect(screen.getAllByRole('button', { name }).length).toBeGreaterThan(0);
     for (const id of ['random', 'remove', 'edit-prefix-2', 'edit-digits-2', 'take-result', 'remove-result', 'buy3Tickets']) expect(screen.queryAllByRole('button', { name: id })).toHaveLength(0);
     expect(screen.getByRole('textbox')).toHaveAccessibleName();
+  });
+
+  it.each([
+    ['en', 'Ticket 3 is no longer available'],
+    ['my', 'လက်မှတ် ၃ ကို ဝယ်၍ မရတော့ပါ'],
+  ] as const)('in %s the mark of an unavailable row tells it in words', async (language, text) => {
+    await act(() => switchTestLanguage(language));
+    render(<RowBallTicketV3 {...row({ isAvailable: false })} />);
+    expect(screen.getByRole('img', { name: text })).toHaveAttribute('data-testid', 'row-warning');
+  });
+
+  it('a spinning random button keeps the focus it had and takes no taps', () => {
+    let onRandom = 0;
+    const props = row({ suffix: '      ', prefix: ' ', isEmpty: true, onRandom: () => void onRandom++ });
+    const { rerender } = render(<RowBallTicketV3 {...props} />);
+    const button = screen.getByTestId('row-random');
+    button.focus();
+    rerender(<RowBallTicketV3 {...props} isSpinning />);
+    expect(document.activeElement).toBe(button);
+    expect(button).toHaveAttribute('aria-disabled', 'true');
+    button.click();
+    expect(onRandom).toBe(0);
   });
 
   it('names the manual popup places, which the keyboard can choose', async () => {

@@ -33,25 +33,32 @@ export interface RowBallTicketV3Props {
   onSelectPosition?: (isPrefix: boolean, position: number) => void;
 }
 
-/** The mark of a ticket that is no longer free, or nothing. */
-function warningMark(isAvailable: boolean) {
-  return !isAvailable && <img src={icWarning} alt="" className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />;
+/** The row's number as the customer reads it (1 for the first row). */
+const rowNumber = (index: number) => ExtString.convertToMyanmarNumber(String(index + 1));
+
+/** The mark of a ticket that is no longer free, told in words as well, or nothing. */
+function warningMark(isAvailable: boolean, index: number) {
+  return (
+    !isAvailable && (
+      <img src={icWarning} alt={tr('ticketUnavailableOf', { args: [rowNumber(index)] })} className={styles.icon} data-testid="row-warning" style={{ width: r(24), height: r(24) }} />
+    )
+  );
 }
 
-function removeButton(onRemove?: () => void) {
+function removeButton(index: number, onRemove?: () => void) {
   return (
-    <button type="button" className={styles.iconButton} aria-label={tr('removeTicket')} onClick={onRemove} data-testid="row-remove">
+    <button type="button" className={styles.iconButton} aria-label={tr('removeTicketOf', { args: [rowNumber(index)] })} onClick={onRemove} data-testid="row-remove">
       <img src={icDelete} alt="" style={{ width: r(24), height: r(24) }} />
     </button>
   );
 }
 
-/** The icons at the end of a filled row: a warning mark when unavailable, then remove. */
-export function buildWarningRemoveIcon(isAvailable: boolean, onRemove?: () => void) {
+/** The icons at the end of the filled row `index`: a warning mark when unavailable, then remove. */
+export function buildWarningRemoveIcon(isAvailable: boolean, index: number, onRemove?: () => void) {
   return (
     <>
-      {warningMark(isAvailable)}
-      {removeButton(onRemove)}
+      {warningMark(isAvailable, index)}
+      {removeButton(index, onRemove)}
     </>
   );
 }
@@ -107,15 +114,17 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
     <button
       type="button"
       className={`${styles.iconButton} ${isSpinning ? styles.spin : ''}`}
-      aria-label={tr('randomNumber')}
-      disabled={isSpinning}
-      onClick={props.onRandom}
+      aria-label={isPopup ? tr('randomNumber') : tr('randomNumberOf', { args: [rowNumber(index)] })}
+      // Not \`disabled\` while it spins: the browser would take the focus from it, and a pick made
+      // from the keyboard would leave the customer on the page instead of this row.
+      aria-disabled={isSpinning || undefined}
+      onClick={isSpinning ? undefined : props.onRandom}
       data-testid={isPopup ? 'popup-random' : 'row-random'}
     >
       <img src={icRandom} alt="" style={{ width: r(24), height: r(24) }} />
     </button>
   ) : (
-    removeButton(props.onRemove)
+    removeButton(index, props.onRemove)
   );
 
   return (
@@ -131,7 +140,7 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
           {prefixBall}
         </span>
       ) : (
-        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-prefix-${index}`}>
+        <AppInkWell onTap={props.onTap} ariaLabel={tr('ticketLetterOf', { args: [rowNumber(index)] })} testId={`row-prefix-${index}`}>
           {prefixBall}
         </AppInkWell>
       )}
@@ -139,13 +148,13 @@ export function RowBallTicketV3(props: RowBallTicketV3Props) {
       {isPopup ? (
         <span className={styles.digits}>{digitBalls}</span>
       ) : (
-        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [ExtString.convertToMyanmarNumber(String(index + 1))] })} testId={`row-digits-${index}`}>
+        <AppInkWell onTap={props.onTap} className={styles.digits} ariaLabel={tr('ticketDigitsOf', { args: [rowNumber(index)] })} testId={`row-digits-${index}`}>
           {digitBalls}
         </AppInkWell>
       )}
       <span style={{ width: w(8), flex: 'none' }} />
       <span className={styles.endIcons}>
-        {!offersRandom && warningMark(isAvailable)}
+        {!offersRandom && warningMark(isAvailable, index)}
         {endButton}
       </span>
     </div>

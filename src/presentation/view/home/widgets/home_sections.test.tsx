@@ -14,7 +14,9 @@ import { HomeCubit } from '../home_cubit';
 import { HomeListProduct } from './home_list_product';
 import { homeCountText } from './home_purchased_and_total_win';
 import { greetingName } from '../../account/widgets/account_your_info';
-import { homeBadgeRoute } from './home_your_info';
+import { homeBadgeRoute, HomeYourInfo } from './home_your_info';
+import { UserCubit } from '../../../../core/cubit/user/user_cubit';
+import { LiveData } from '../../../../live_data';
 
 beforeAll(async () => {
   setEnvFile('DOMAIN_MINIO=https://media.test/lottery/');
@@ -48,6 +50,24 @@ describe('home sections', () => {
     [null, 'there'],
   ])('greets by the full name, or "there"', (user, name) => {
     expect(greetingName(user)).toBe(name);
+  });
+
+  it('after a failed profile load the header shows the customer the app holds, not a stranger', () => {
+    LiveData.userModel = new UserModel({ fullName: 'Aung Ko Ko', phoneNumber: '959421234567', hasInfo: true, hasPaymentMethod: true });
+    try {
+      render(
+        <ProviderManager>
+          <HomeYourInfo navigator={{ push: () => {} }} />
+        </ProviderManager>,
+      );
+      const user = appCubits.get(UserCubit);
+      act(() => user.emit(user.state.copyWith({ status: CubitStatus.error, message: 'down' })));
+      expect(screen.getByText('Hi Aung Ko Ko')).toBeInTheDocument();
+      expect(screen.getByTestId('home-phone')).toHaveTextContent('9594xxxxxxx');
+      expect(screen.getByTestId('home-badge')).toHaveTextContent('Verified');
+    } finally {
+      LiveData.userModel = null;
+    }
   });
 
   it('shows a card per term while two or more run, and the last monthly results once only one runs', () => {

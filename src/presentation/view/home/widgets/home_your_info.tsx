@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { useCubitState } from '../../../../core/cubit/use_cubit';
-import { UserCubit } from '../../../../core/cubit/user/user_cubit';
+import { heldCustomer, UserCubit } from '../../../../core/cubit/user/user_cubit';
 import {
   AccountInformationRoute,
   NotificationRoute,
@@ -46,7 +46,7 @@ function Avatar({ src }: { src: string }) {
 export function HomeYourInfo({ navigator }: { navigator: HomeNavigator }) {
   const { t } = useTranslation();
   const state = useCubitState(useAppCubit(UserCubit));
-  const user = state.account;
+  const user = heldCustomer(state);
   const verified = user?.hasInfo === true && user?.hasPaymentMethod === true;
   const openPersonal = () => navigator.push(new PersonalInformationRoute({ isBackToBuyTicket: false }));
   return (
