@@ -9,7 +9,8 @@ import type { DialogProvider } from './presentation/widgets/dialog_provider/dial
 import { setCusDialogDefaultConfirmAction } from './presentation/widgets/cus_dialog/cus_dialog_default_action';
 import { setTicketSelectionRepositories } from './presentation/view/buy_ticket_v3/ticket_selection_repositories';
 import { appCubits } from './provider_manager';
-import { FunctionHelper } from './core/helpers/function_helper';
+import { checkPhoneBlackList } from './core/helpers/credential_crypto';
+import { setBuyingEntry } from './core/helpers/buying_entry';
 import type { UserCubit } from './core/cubit/user/user_cubit';
 import type { TermModel } from './data/models/term_model';
 // The services the first screen does not call: only their types here, their code loads with the first caller.
@@ -32,7 +33,7 @@ import { UserRepository } from './data/repositories/user_repository';
  */
 export function registerAppServices(): void {
   const router = new AppRouter(routeTable);
-  router.setGuard(new AuthGuard(() => getIt.get(StorageManager), () => FunctionHelper.instance.checkPhoneBlackList()));
+  router.setGuard(new AuthGuard(() => getIt.get(StorageManager), checkPhoneBlackList));
   getIt.registerSingleton(AppRouter, router);
   getIt.registerSingleton(ApiRequest, new ApiRequest());
   getIt.registerLazyClass('DialogProvider', () => import('./presentation/widgets/dialog_provider/dialog_provider').then((m) => m.DialogProvider), (Type) => new Type());
@@ -79,7 +80,7 @@ interface BuyScreenPreparation {
 
 /** The features behind the one buying entry. */
 function registerBuyingEntry(): void {
-  FunctionHelper.instance.buying = {
+  setBuyingEntry({
     checkForceUpdate: () => getIt.lazy<ForceUpdating>('ForceUpdating').checkForceUpdateVersion(),
     prepareBuyScreen: async (term) => {
       const { BuyTicketV3Cubit } = await loadBuyScreen();
@@ -88,7 +89,7 @@ function registerBuyingEntry(): void {
     },
     // A customer holder not made yet is in its first state: no pilot flags.
     pilotFlags: () => appCubits.createdByKey<UserCubit>('UserCubit')?.state ?? { isPilot: null, isPilotUser: null },
-  };
+  });
 }
 
 /** The customer, ticket, ticket-search, order, payment, transaction, result and integration services. */

@@ -12,7 +12,7 @@ import { AppAuthCubit } from './core/cubit/app_auth/app_auth_cubit';
 import { handleAuthState } from './core/router/auth_navigation';
 import { AuthenticationState } from './core/cubit/app_auth/app_auth_state';
 import type { NotificationHelper } from './core/services/notification_helper';
-import { FunctionHelper } from './core/helpers/function_helper';
+import { checkPhoneBlackList } from './core/helpers/credential_crypto';
 import { LocaleCubit } from './core/cubit/locale_cubit/locale_cubit';
 import { PopupType } from './core/enums/popup_type';
 import { showSnackBar } from './core/services/snack_bar';
@@ -83,7 +83,7 @@ function AppListeners({ router }: { router: AppRouter }) {
     // The broadcast topic follows the sign-in; the block-list flag is fresh before the next page shows.
     const signedIn = state.authenticationState === AuthenticationState.auth;
     void getIt.load<NotificationHelper>('NotificationHelper').then((helper) => helper.checkSubAndUnSubTopic(signedIn));
-    void FunctionHelper.instance.checkPhoneBlackList().then(() => handleAuthState(state, appAuthCubit, router));
+    void checkPhoneBlackList().then(() => handleAuthState(state, appAuthCubit, router));
   });
 
   useCubitListener(localeCubit, (state) => {

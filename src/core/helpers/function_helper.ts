@@ -8,6 +8,8 @@ import type { AppPermission } from '../../platform/permissions';
 import type { PhotoHelper } from './photo_helper';
 import type { ReactNode } from 'react';
 import type { TermModel } from '../../data/models/term_model';
+import * as credentials from './credential_crypto';
+import { buyingEntry, type BuyingEntryHooks, type PilotFlags } from './buying_entry';
 import { getIt } from '../services/service_locator';
 import { AppRouter } from '../router/app_router';
 import { BuyTicketV3Route, PersonalInformationRoute } from '../router/app_routes';
@@ -16,16 +18,14 @@ import { nativeHost, type NativeHost } from '../../platform/native_host';
 import { AppFlavor } from '../../config/app_flavor';
 import { appDialogs } from '../services/app_dialogs';
 import { PopupType } from '../enums/popup_type';
-import { StorageManager } from '../../data/data_sources/local/storage_manager';
 import { isJsonMap } from '../../data/models/json_reader';
 import type { SocketPaymentState } from '../cubit/socket_payment/socket_payment_state';
 import { debugPrint } from './debug_print';
 import { OpenUrlMixins } from './open_url_mixins';
 import { loadCredentialCipher as loadCipher } from '../services/credential_cipher_loader';
 
-/** The separator of the entries of the published block list. */
-export const BLOCK_LIST_SEPARATOR = ' && ';
-export const BLOCK_LIST_KEY = 'Phone_BL';
+export { BLOCK_LIST_KEY, BLOCK_LIST_SEPARATOR } from './credential_crypto';
+export type { BuyingEntryHooks, PilotFlags } from './buying_entry';
 /** A wallet's store warning waits this long, so the page that started the hand-over is up first. */
 const WALLET_WARNING_DELAY_MS = 50;
 const APP_DISTRIBUTION_HOST = 'https://appdistribution.firebase.dev';
@@ -52,31 +52,6 @@ export function isIos(): boolean {
   return Capacitor.getPlatform() === 'ios';
 }
 
-/** The pilot flags of the current customer as the server sent them. */
-export interface PilotFlags {
-  readonly isPilot: boolean | null;
-  readonly isPilotUser: boolean | null;
-}
-
-/**
- * What the buying entry needs of the features above the shell; the app wires
- * them at start-up (the forced-update check, the buy screen's state holder,
- * and the current customer's pilot flags).
- */
-export interface BuyingEntryHooks {
-  /** True when an update is forced (the check has opened its own dialog). */
-  checkForceUpdate(context: ViewContext): Promise<boolean>;
-  /** Prepares the app-wide buy screen for a term. */
-  prepareBuyScreen(term: TermModel): Promise<void>;
-  pilotFlags(): PilotFlags;
-}
-
-const noBuyingEntry: BuyingEntryHooks = {
-  checkForceUpdate: async () => false,
-  prepareBuyScreen: async () => {},
-  pilotFlags: () => ({ isPilot: null, isPilotUser: null }),
-};
-
 /** The app-wide shared actions, reached through `FunctionHelper.instance`. */
 export class FunctionHelper extends OpenUrlMixins {
   private static current: FunctionHelper | null = null;
@@ -91,62 +66,24 @@ export class FunctionHelper extends OpenUrlMixins {
   /** The native host's channels; replaceable in tests. */
   host: NativeHost = nativeHost;
 
-  /**
-   * Encrypts one credential field under an RSA public key text (the bare
-   * Base64 body): PKCS #1 v1.5 over the UTF-8 bytes, Base64. The empty text on
-   * any failure (a key that does not parse, a text too long for one block);
-   * callers must not send that.
-   */
-  async encryptedRSA(plainText: string, publicKeyText: string): Promise<string> {
-    try {
-      return (await loadCipher()).CredentialCipher.encryptRsa(plainText, publicKeyText);
-    } catch (error) {
-      debugPrint(`Exp: ${String(error)}`);
-      return '';
-    }
+  /** See `encryptedRSA` of the credential encryption. */
+  encryptedRSA(plainText: string, publicKeyText: string): Promise<string> {
+    return credentials.encryptedRSA(plainText, publicKeyText);
   }
 
-  /**
-   * Whether the text fits one RSA block of the key (its byte size less 11, in
-   * UTF-8 bytes); false when the key does not parse.
-   */
-  async fitsCredentialBlock(plainText: string, publicKeyText: string): Promise<boolean> {
-    try {
-      const max = (await loadCipher()).CredentialCipher.maxPlainBytes(publicKeyText);
-      return new TextEncoder().encode(plainText).length <= max;
-    } catch {
-      return false;
-    }
+  /** See `fitsCredentialBlock` of the credential encryption. */
+  fitsCredentialBlock(plainText: string, publicKeyText: string): Promise<boolean> {
+    return credentials.fitsCredentialBlock(plainText, publicKeyText);
   }
 
-  /** AES-ECB with PKCS #7 padding under the UTF-8 bytes of `KEY_DECRYPT`, Base64; the empty text on any failure. */
-  async encryptedData(plainText: string): Promise<string> {
-    try {
-      return (await loadCipher()).CredentialCipher.encryptAes(plainText, LiveData.appFlavor.keyDecrypt);
-    } catch (error) {
-      debugPrint(`Exp: ${String(error)}`);
-      return '';
-    }
+  /** See `encryptedData` of the credential encryption. */
+  encryptedData(plainText: string): Promise<string> {
+    return credentials.encryptedData(plainText);
   }
 
-  /**
-   * Sets `LiveData.isBlackList`: the stored phone number, encrypted, is one of
-   * the entries of "Phone_BL" (the values last activated; no fetch here).
-   * Empty entries count for nothing, and a number that could not be encrypted
-   * (no key) is not blocked, so a missing key or an empty list never blocks
-   * every customer.
-   */
-  async checkPhoneBlackList(): Promise<void> {
-    try {
-      const phone = await getIt.get(StorageManager).getPhoneNumber();
-      const encrypted = await this.encryptedData(phone);
-      const published = LiveData.remoteConfig?.getString(BLOCK_LIST_KEY) ?? '';
-      const entries = published.split(BLOCK_LIST_SEPARATOR).filter((entry) => entry !== '');
-      LiveData.isBlackList = encrypted !== '' && entries.includes(encrypted);
-    } catch (error) {
-      debugPrint(`Exp: ${String(error)}`);
-      LiveData.isBlackList = false;
-    }
+  /** See `checkPhoneBlackList` of the credential encryption: sets `LiveData.isBlackList`. */
+  checkPhoneBlackList(): Promise<void> {
+    return credentials.checkPhoneBlackList();
   }
 
   /** Hands a KBZ Pay payment to the wallet through the native host, or sends the customer to its store entry. */
@@ -237,8 +174,15 @@ export class FunctionHelper extends OpenUrlMixins {
     return ['For IOS:', `${TEST_FLIGHT_HOST}/join/${flavor.appleDownLoadId}`, '', 'For Android:', `${APP_DISTRIBUTION_HOST}/i/${flavor.androidDownloadId}`].join('\n');
   }
 
-  /** The features the buying entry drives; set at start-up. */
-  buying: BuyingEntryHooks = noBuyingEntry;
+  private buyingOverride: BuyingEntryHooks | null = null;
+
+  /** The features the buying entry drives: those wired at start-up; replaceable in tests. */
+  get buying(): BuyingEntryHooks {
+    return this.buyingOverride ?? buyingEntry();
+  }
+  set buying(hooks: BuyingEntryHooks) {
+    this.buyingOverride = hooks;
+  }
 
   /** The router the buying entry navigates with; replaceable in tests. */
   routerOf: () => AppRouter = () => getIt.get(AppRouter);

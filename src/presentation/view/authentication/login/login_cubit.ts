@@ -2,7 +2,7 @@ import { BaseCubit } from '../../../../core/cubit/base_cubit';
 import { CubitStatus } from '../../../../core/cubit/cubit_status';
 import { ErrorType } from '../../../../core/enums/error_type';
 import { ExtString } from '../../../../core/extension/ext_string';
-import { FunctionHelper } from '../../../../core/helpers/function_helper';
+import { encryptedRSA } from '../../../../core/helpers/credential_crypto';
 import { getIt } from '../../../../core/services/service_locator';
 import { StorageManager } from '../../../../data/data_sources/local/storage_manager';
 import type { BaseModel } from '../../../../data/data_sources/remote/base_model';
@@ -26,7 +26,7 @@ export interface LoginCubitDeps {
 const defaultDeps: LoginCubitDeps = {
   userRepository: () => getIt.get(UserRepository),
   storageManager: () => getIt.get(StorageManager),
-  encryptedRSA: (plain, key) => FunctionHelper.instance.encryptedRSA(plain, key),
+  encryptedRSA: (plain, key) => encryptedRSA(plain, key),
   publicKeyDefault: () => LiveData.appFlavor.publicKeyDefault,
   profilePhoneNumber: async () => (await (await getIt.load<CustomerRepository>('CustomerRepository')).getCustomer()).data?.phoneNumber ?? '',
 };
