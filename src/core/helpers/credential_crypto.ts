@@ -2,6 +2,7 @@ import { LiveData } from '../../live_data';
 import { getIt } from '../services/service_locator';
 import { StorageManager } from '../../data/data_sources/local/storage_manager';
 import { debugPrint } from './debug_print';
+import { loadCredentialCipher as loadCipher } from '../services/credential_cipher_loader';
 
 /**
  * The credential encryption and the block-list check: all the start-up and the
@@ -13,18 +14,6 @@ import { debugPrint } from './debug_print';
 /** The separator of the entries of the published block list. */
 export const BLOCK_LIST_SEPARATOR = ' && ';
 export const BLOCK_LIST_KEY = 'Phone_BL';
-
-type CipherModule = typeof import('./credential_cipher');
-let cipherModule: Promise<CipherModule> | null = null;
-
-/** The cipher code is loaded the first time a credential is encrypted. */
-function loadCipher(): Promise<CipherModule> {
-  cipherModule ??= import('./credential_cipher').catch((error: unknown) => {
-    cipherModule = null;
-    throw error;
-  });
-  return cipherModule;
-}
 
 /**
  * Encrypts one credential field under an RSA public key text (the bare

@@ -22,7 +22,6 @@ import { isJsonMap } from '../../data/models/json_reader';
 import type { SocketPaymentState } from '../cubit/socket_payment/socket_payment_state';
 import { debugPrint } from './debug_print';
 import { OpenUrlMixins } from './open_url_mixins';
-import { loadCredentialCipher as loadCipher } from '../services/credential_cipher_loader';
 
 export { BLOCK_LIST_KEY, BLOCK_LIST_SEPARATOR } from './credential_crypto';
 export type { BuyingEntryHooks, PilotFlags } from './buying_entry';
