@@ -111,10 +111,14 @@ export async function withoutEventPopUp(app: E2eApp): Promise<void> {
 
 const SHOTS_DIR = process.env.E2E_SHOTS_DIR ?? '';
 
-/** A picture of a settled screen into `E2E_SHOTS_DIR` (none without it): the transitions that end are let end first. */
+/**
+ * A picture of a settled screen into `E2E_SHOTS_DIR` (none without it): the transitions that end are
+ * let end first, for 2 s at most, timed here and not in the page: an animation under a covered page
+ * is never run by the browser, and a road that drives the page's clock holds the ones it shows.
+ */
 export async function settledShot(page: Page, name: string): Promise<void> {
   if (SHOTS_DIR === '') return;
-  await page.evaluate(() =>
+  const settled = page.evaluate(() =>
     Promise.all(
       document
         .getAnimations()
@@ -122,6 +126,9 @@ export async function settledShot(page: Page, name: string): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([settled, new Promise((resolve) => (timer = setTimeout(resolve, 2_000)))]);
+  clearTimeout(timer);
   await page.screenshot({ path: `${SHOTS_DIR}/${name}.png` });
 }
 

@@ -1,5 +1,5 @@
 // The stand-in under load: as many concurrent first sign-ins as there are
-// clients (200 unless BENCH_LOAD_CLIENTS says), the same number of repeat
+// clients (1,000 unless BENCH_LOAD_CLIENTS says), the same number of repeat
 // sign-ins under each customer's own key, then as many concurrent orders of the
 // same tickets (and the payment of every order that got them), on the loopback
 // address. A health probe runs beside the bursts. Prints the slowest health
@@ -8,12 +8,12 @@
 // 1 s or a ticket was sold twice.
 //
 //   node scripts/bench_load.mjs                              (part of `npm run bench`)
-//   BENCH_LOAD_CLIENTS=1000 node scripts/bench_load.mjs
+//   BENCH_LOAD_CLIENTS=200 node scripts/bench_load.mjs      (a shorter burst)
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import forge from 'node-forge';
 
-const CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 200);
+const CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 1000);
 if (!Number.isInteger(CLIENTS) || CLIENTS < 1) throw new Error(`BENCH_LOAD_CLIENTS must be a whole number of clients, not "${process.env.BENCH_LOAD_CLIENTS}"`);
 const TERM = 'term_gl_2030_01';
 const TICKETS = ['tkt_gl_2030_01_ka123456', 'tkt_gl_2030_01_kha100200', 'tkt_gl_2030_01_ga777777'];

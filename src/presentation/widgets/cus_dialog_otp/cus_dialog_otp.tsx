@@ -148,7 +148,8 @@ export function CusDialogOtp({ phone, type, onClose }: CusDialogOtpProps) {
           </>
         )}
       />
-      {state.status === CubitStatus.error ? (
+      {state.status === CubitStatus.error && !(state.isLocked && tr(state.message) === tr('otpLocked')) ? (
+        // A server that ends the step with the lock's own sentence is not told twice.
         <p className={styles.error} role="alert">
           <AppText.regulaLexEndDeca text={state.message} color="#E53935" maxLine={4} textAlign="center" />
         </p>

@@ -62,6 +62,8 @@ export default function OtpPage() {
   };
 
   const isError = state.status === CubitStatus.error;
+  // A server that ends the step with the lock's own sentence is not told twice.
+  const showsError = isError && !(state.isLocked && tr(state.message) === tr('otpLocked'));
   const canResend = countdown.isDone;
   const canConfirm = state.numberOtp.length >= OTP_CODE_LENGTH && !state.isCheckErrConfirm;
   return (
@@ -71,7 +73,7 @@ export default function OtpPage() {
         <AppText.boldFontLexEndDeca text="confirmOTP" fontSize={20} color="#000000" textAlign="center" />
         <AppText.regulaLexEndDeca text="contentDialogOtpPhone" args={[`+${args.phone}`]} maxLine={3} textAlign="center" color="#494949" />
         <OtpCodeField value={state.numberOtp} onChange={(code) => otpCubit.onchangeOpt(code)} isError={isError} disabled={state.isLocked} ariaLabel={tr('confirmOTP')} />
-        {isError ? (
+        {showsError ? (
           <div role="alert" className={styles.center}>
             <AppText.regulaLexEndDeca text={state.message} maxLine={4} textAlign="center" color="#EB2839" />
           </div>
