@@ -1,24 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { callDev, closeBrowser, startApp, type E2eApp, dev, requests } from './harness';
+import { callDev, closeBrowser, dev, requests, settledShot, startApp, type E2eApp } from './harness';
 import { bodies, chooseChannel, dialog, lastPayment, next, readyToTap, result, storedPaymentId } from './support/checkout_roads';
 import { buyWithPhone, codeOf, openConfirmation, orderCombo, typeCode, until } from './support/roads';
 
-const SHOTS = process.env.E2E_SHOTS_DIR;
-
-async function shot(page: Page, name: string) {
-  if (!SHOTS) return;
-  // Page and dialog transitions end first; the endless ones (a bobbing icon) are left running.
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+/** A picture of the settled screen (the harness's, which waits for ending transitions a while at most). */
+const shot = settledShot;
 
 /** Before the app starts: the receipt is saved by itself after a successful payment. */
 async function autoSaveReceipt(page: Page) {

@@ -1,4 +1,4 @@
-import { readFile } from 'node:fs/promises';
+import { copyFile, readFile } from 'node:fs/promises';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -37,6 +37,7 @@ describe('the saved receipt', () => {
     const download = page.waitForEvent('download');
     await page.getByTestId('save-receipt').click();
     const file = await (await download).path();
+    if (process.env.E2E_SHOTS_DIR) await copyFile(file, `${process.env.E2E_SHOTS_DIR}/receipt_saved_my.png`);
     const png = PNG.sync.read(await readFile(file));
     const code = jsQR(new Uint8ClampedArray(png.data.buffer, png.data.byteOffset, png.data.length), png.width, png.height);
     expect(code?.data).toBe(APP_ADDRESS);
