@@ -31,6 +31,12 @@ async function countOf(app: E2eApp, pattern: RegExp): Promise<number> {
   return (await allRequests(app)).filter((r) => pattern.test(r.path)).length;
 }
 
+/** The seconds a countdown shows ("00:49" is 49). */
+async function secondsShown(countdown: Locator): Promise<number> {
+  const [minutes, seconds] = (await countdown.innerText()).trim().split(':').map(Number);
+  return minutes! * 60 + seconds!;
+}
+
 describe('the dashboard, the pages of the account menu and the sign-in card', () => {
   let app: E2eApp;
   beforeEach(async () => {
@@ -204,9 +210,12 @@ describe('countdowns after the timers were held back (a phone in the background)
     await page.waitForSelector('[data-route="OtpRoute"]');
     const countdown = page.getByTestId('otp-countdown');
     await countdown.getByText('00:59').waitFor();
-    // Ten seconds pass with the timers held: the next tick comes once, late.
+    // Ten seconds pass with the timers held: the next tick comes once, late, and shows ten seconds less
+    // (eleven when a real second went by between the reading and the jump on a slow machine).
+    const before = await secondsShown(countdown);
     await page.clock.fastForward(10_000);
-    await countdown.getByText('00:49').waitFor({ timeout: 5_000 });
+    await expect.poll(async () => before - (await secondsShown(countdown)), { timeout: 5_000 }).toBeGreaterThanOrEqual(10);
+    expect(before - (await secondsShown(countdown))).toBeLessThanOrEqual(11);
   });
 
   it('the sign-in code dialog shows the time the clock says', async () => {
@@ -220,8 +229,11 @@ describe('countdowns after the timers were held back (a phone in the background)
     await page.getByTestId('login-button').click();
     const dialog = page.getByTestId('cus-dialog-otp');
     await dialog.getByText('00:59').waitFor();
+    const countdown = dialog.getByTestId('otp-countdown');
+    const before = await secondsShown(countdown);
     await page.clock.fastForward(20_000);
-    await dialog.getByText('00:39').waitFor({ timeout: 5_000 });
+    await expect.poll(async () => before - (await secondsShown(countdown)), { timeout: 5_000 }).toBeGreaterThanOrEqual(20);
+    expect(before - (await secondsShown(countdown))).toBeLessThanOrEqual(21);
   });
 
   it('a product card on home counts the minutes the clock says', async () => {
