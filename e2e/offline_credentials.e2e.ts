@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { closeBrowser, dev, requests, startApp, withoutEventPopUp, type E2eApp } from './harness';
+import { closeBrowser, dev, requests, startApp, type E2eApp } from './harness';
 import { readyToTap } from './support/checkout_roads';
+import { freshStandIn } from './support/roads';
 
 const PHONE = '09421234567';
 const PASSWORD = 'Secret123';
@@ -30,8 +31,7 @@ describe('a first credential step tried offline', () => {
   let app: E2eApp;
   beforeEach(async () => {
     app = await startApp();
-    await dev(app, 'reset', {});
-    await withoutEventPopUp(app);
+    await freshStandIn(app);
   });
   afterEach(async () => {
     await app.close();

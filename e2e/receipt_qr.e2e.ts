@@ -3,8 +3,8 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeBrowser, settledShot, startApp, type E2eApp } from './harness';
-import { dialog, lastPayment, next, result } from './support/checkout_roads';
-import { buyWithPhone, codeOf, openConfirmation, typeCode } from './support/roads';
+import { next, result } from './support/checkout_roads';
+import { openConfirmation, payWithCode } from './support/roads';
 import { receiptQrAddress } from '../scripts/receipt_qr_plugin';
 
 // The production flavour's Android address of the share text.
@@ -23,10 +23,7 @@ describe('the saved receipt', () => {
   it('carries the city, and a QR code that a phone reads as the app\'s Android address', async () => {
     const page = await openConfirmation(app, 'cus_0002');
     await next(page);
-    await buyWithPhone(page);
-    await dialog(page, 'confirmOTP').waitFor();
-    await typeCode(page, await codeOf(app, String((await lastPayment(app)).id)));
-    await page.getByTestId('otp-confirm').click();
+    await payWithCode(app, page);
     await result(page, true).waitFor();
 
     // The link carries its download icon, drawn.
